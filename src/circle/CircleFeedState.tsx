@@ -7,15 +7,15 @@
 import type { CircleEntity } from "../api/circle/CircleEntity";
 import { TabState } from "../framework/TabState";
 import { lastRowId } from "../framework/refresh/lastRowId";
-import { ListPaging } from "../framework/refresh/ListPaging";
+import { ListPaging, type PageAnswer } from "../framework/refresh/ListPaging";
 
 export abstract class CircleFeedState<P = object> extends TabState<P> {
   posts: CircleEntity[] = [];
   protected generation = 0;
   protected readonly paging = new ListPaging();
 
-  /** Loads the first page (null) or the page after `lastId`; true when more may follow. */
-  abstract _loadData(lastId: string | null, options?: { showLoading?: boolean }): Promise<boolean>;
+  /** Loads the first page (null) or the page after `lastId`; true when more may follow, "stale" when dropped. */
+  abstract _loadData(lastId: string | null, options?: { showLoading?: boolean }): Promise<PageAnswer>;
 
   override dispose(): void {
     this.generation++;
@@ -42,7 +42,7 @@ export abstract class CircleFeedState<P = object> extends TabState<P> {
   }
 
   /** The page after the last post; with no last post to page after nothing is asked. */
-  protected loadMore(): Promise<boolean> {
+  protected loadMore(): Promise<PageAnswer> {
     const lastId = lastRowId(this.posts, (p) => p.detail_id);
     return lastId === null ? Promise.resolve(false) : this._loadData(lastId);
   }

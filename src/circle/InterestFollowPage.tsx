@@ -30,6 +30,7 @@ import { CircleFooter } from "./CircleGrid";
 import { kCirclePageSize } from "./IntersetTongType";
 import { InterestFollowItem } from "./InterestFollowItem";
 import { kFollowListEnd, kFollowListStart } from "./InterestFollowVideoItem";
+import type { PageAnswer } from "../framework/refresh/ListPaging";
 
 export interface InterestFollowPageProps {
   /** Told half a second after each load whether the list is empty. */
@@ -98,7 +99,10 @@ export class InterestFollowPage extends CircleFeedState<InterestFollowPageProps>
   }
 
   /** The page after `lastId` (null: the first); true when a full page came. */
-  async _loadData(lastId: string | null, { showLoading = false }: { showLoading?: boolean } = {}) {
+  async _loadData(
+    lastId: string | null,
+    { showLoading = false }: { showLoading?: boolean } = {},
+  ): Promise<PageAnswer> {
     if (lastId === null) this.noMore = false;
     const generation = this.begin(lastId === null);
     let n = 0;
@@ -124,10 +128,10 @@ export class InterestFollowPage extends CircleFeedState<InterestFollowPageProps>
     );
     const loaded = this.props.loaded;
     if (loaded) void this.later(500, () => loaded(this.posts.length === 0));
-    return this.isCurrent(generation) && n === kCirclePageSize;
+    return this.isCurrent(generation) ? n === kCirclePageSize : "stale";
   }
 
-  readonly _onRefresh = async (type: OnRefreshType): Promise<boolean> => {
+  readonly _onRefresh = async (type: OnRefreshType): Promise<PageAnswer> => {
     if (type === OnRefreshType.Refresh) {
       this.begin(true);
       await this.later(500, () => undefined);

@@ -13,6 +13,7 @@ import { ScrollView } from "../toolkit";
 import { CircleFeedState } from "./CircleFeedState";
 import { CircleGrid } from "./CircleGrid";
 import { kCirclePageSize } from "./IntersetTongType";
+import type { PageAnswer } from "../framework/refresh/ListPaging";
 
 export interface InterestUserProps {
   /** The own list (handed to the cells' picture pages). */
@@ -28,7 +29,10 @@ export class InterestUser extends CircleFeedState<InterestUserProps> {
   }
 
   /** The page after `lastId` (null: the first); true when a full page came. */
-  async _loadData(lastId: string | null, { showLoading = false }: { showLoading?: boolean } = {}) {
+  async _loadData(
+    lastId: string | null,
+    { showLoading = false }: { showLoading?: boolean } = {},
+  ): Promise<PageAnswer> {
     const generation = this.begin(lastId === null);
     let count = 0;
     await this.visitNetwork(
@@ -46,10 +50,10 @@ export class InterestUser extends CircleFeedState<InterestUserProps> {
       },
       { showLoading },
     );
-    return this.isCurrent(generation) && count === kCirclePageSize;
+    return this.isCurrent(generation) ? count === kCirclePageSize : "stale";
   }
 
-  readonly _onRefresh = async (type: OnRefreshType): Promise<boolean> => {
+  readonly _onRefresh = async (type: OnRefreshType): Promise<PageAnswer> => {
     if (type === OnRefreshType.Refresh) return this._loadData(null);
     return this.loadMore();
   };

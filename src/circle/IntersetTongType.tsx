@@ -30,6 +30,7 @@ import {
 } from "../toolkit";
 import { CircleFeedState } from "./CircleFeedState";
 import { CircleGrid } from "./CircleGrid";
+import type { PageAnswer } from "../framework/refresh/ListPaging";
 
 export interface IntersetTongTypeProps {
   index: number;
@@ -118,7 +119,7 @@ export class IntersetTongType extends CircleFeedState<IntersetTongTypeProps> {
       isDelayed = false,
       showLoading = false,
     }: { isCache?: boolean; isReadCache?: boolean; isDelayed?: boolean; showLoading?: boolean } = {},
-  ): Promise<boolean> {
+  ): Promise<PageAnswer> {
     if (lastId === null) this.noMore = false;
     const generation = this.begin(lastId === null);
     let count = 0;
@@ -144,7 +145,7 @@ export class IntersetTongType extends CircleFeedState<IntersetTongTypeProps> {
       { showLoading, isDelayed },
     );
     this.later(100, () => this.rebuild());
-    return this.isCurrent(generation) && count === kCirclePageSize;
+    return this.isCurrent(generation) ? count === kCirclePageSize : "stale";
   }
 
   /**
@@ -154,7 +155,7 @@ export class IntersetTongType extends CircleFeedState<IntersetTongTypeProps> {
   async _loadDataAll({
     isDelayed = false,
     showLoading = false,
-  }: { isDelayed?: boolean; showLoading?: boolean } = {}): Promise<boolean> {
+  }: { isDelayed?: boolean; showLoading?: boolean } = {}): Promise<PageAnswer> {
     const first = this.nextPage === null;
     const generation = this.begin(first);
     let more = false;
@@ -189,10 +190,10 @@ export class IntersetTongType extends CircleFeedState<IntersetTongTypeProps> {
       { showLoading },
     );
     this.later(100, () => this.rebuild());
-    return more && this.isCurrent(generation);
+    return this.isCurrent(generation) ? more : "stale";
   }
 
-  readonly _onRefresh = async (type: OnRefreshType): Promise<boolean> => {
+  readonly _onRefresh = async (type: OnRefreshType): Promise<PageAnswer> => {
     if (type === OnRefreshType.Refresh) {
       this.nextPage = null;
       // The new generation starts now, so a page still out is dropped.

@@ -30,6 +30,7 @@ import { InterestFollowPage } from "./InterestFollowPage";
 import { InterestNewItem } from "./InterestNewItem";
 import { InterestUser } from "./InterestUser";
 import { IntersetTongType, shuffled } from "./IntersetTongType";
+import type { PageAnswer } from "../framework/refresh/ListPaging";
 
 const server = standInServer();
 
@@ -409,7 +410,8 @@ describe("a circle tab's feed", () => {
     const refresh = feed!._onRefresh(OnRefreshType.Refresh);
     await act(() => refresh);
     hold.release();
-    expect(await act(() => more)).toBe(false);
+    // Dropped, it answers as stale: it ends no paging.
+    expect(await act(() => more)).toBe("stale");
     expect(feed!.posts.map((p) => p.detail_id)).toHaveLength(20);
   });
 
@@ -440,7 +442,7 @@ describe("a circle tab's feed", () => {
     await until(() => expect(feed!.posts.length).toBeGreaterThan(3));
     expect(feed!.posts.slice(0, 3).map((p) => p.detail_id)).toEqual(["5002", "5005", "5009"]);
     expect(document.querySelector("[data-circle-head]")).toBeNull();
-    let more = true;
+    let more: PageAnswer = true;
     for (let i = 0; i < 20 && more; i++) more = await act(() => feed!._onRefresh(OnRefreshType.Loading));
     expect(more).toBe(false);
     const ids = feed!.posts.map((p) => p.detail_id);

@@ -19,7 +19,7 @@ import { AssetImage } from "../controls/image/AssetImage";
 import { Common } from "../core/Common";
 import { EventBusUtil } from "../core/EventBusUtil";
 import { MemoryCache } from "../core/MemoryCache";
-import { ListPaging } from "../framework/refresh/ListPaging";
+import { ListPaging, type PageAnswer } from "../framework/refresh/ListPaging";
 import { OnRefreshType } from "../framework/refresh/OnRefreshType";
 import { lastRowId } from "../framework/refresh/lastRowId";
 import { RefresLoadingIndicator } from "../framework/refresh/RefresLoadingIndicator";
@@ -143,7 +143,7 @@ export abstract class DonationListPage<P = object> extends TabState<P> {
    * One page; a first page replaces the rows, a later one appends. Settles with "more may follow".
    * `atStart` marks the list's first load, the one that reads the stored first page for a "first" kind.
    */
-  loadData(lastId: string | null, { atStart = false } = {}): Promise<boolean> {
+  loadData(lastId: string | null, { atStart = false } = {}): Promise<PageAnswer> {
     const generation = lastId === null ? ++this.generation : this.generation;
     if (lastId === null) this.firstOut = generation;
     const settled = () => {
@@ -176,11 +176,11 @@ export abstract class DonationListPage<P = object> extends TabState<P> {
               if (!got) this.isNetworkError = true;
             });
           }
-          resolve(false);
+          resolve(generation === this.generation ? false : "stale");
         },
         complete: () => {
           settled();
-          resolve(generation === this.generation && received === kPageSize);
+          resolve(generation === this.generation ? received === kPageSize : "stale");
         },
       });
       this.subscriptions.push(sub);
@@ -188,7 +188,7 @@ export abstract class DonationListPage<P = object> extends TabState<P> {
   }
 
   /** The indicator's pull (the first page again) and its load near the end (the next page). */
-  private readonly onRefresh = async (type: OnRefreshType): Promise<boolean> => {
+  private readonly onRefresh = async (type: OnRefreshType): Promise<PageAnswer> => {
     if (type === OnRefreshType.Refresh && this.pullWaitMs > 0) await screenWait(this.pullWaitMs);
     if (!this.mounted) return false;
     let lastId: string | null = null;

@@ -24,7 +24,7 @@ import { MemoryCache } from "../core/MemoryCache";
 import { MyColors } from "../core/MyColors";
 import { tipByAlipay } from "../core/pay/tipByAlipay";
 import type { FrameState } from "../framework/FrameState";
-import { ListPaging } from "../framework/refresh/ListPaging";
+import { ListPaging, type PageAnswer } from "../framework/refresh/ListPaging";
 import { OnRefreshType } from "../framework/refresh/OnRefreshType";
 import { lastRowId } from "../framework/refresh/lastRowId";
 import { homeShared } from "../core/homeShared";
@@ -57,7 +57,7 @@ export class MarketFeed {
   readonly paging = new ListPaging();
   private generation = 0;
   /** The first-page load on its way, if any. */
-  private firstPage: Promise<boolean> | null = null;
+  private firstPage: Promise<PageAnswer> | null = null;
 
   constructor(
     private readonly host: Host,
@@ -93,11 +93,11 @@ export class MarketFeed {
     return other ? s.getBranchOtherListHelpNew(args) : s.getBranchListHelpNew(args);
   }
 
-  /** One page; answers whether it came back full, so another may follow. */
+  /** One page; answers whether it came back full, so another may follow ("stale": dropped). */
   loadData(
     lastId: string | null,
     options: { showLoading?: boolean; isDelayed?: boolean } = {},
-  ): Promise<boolean> {
+  ): Promise<PageAnswer> {
     if (lastId !== null) return this.load(lastId, options);
     this.generation++;
     const run = this.load(null, options);
@@ -116,7 +116,7 @@ export class MarketFeed {
   private async load(
     lastId: string | null,
     { showLoading = false, isDelayed = false }: { showLoading?: boolean; isDelayed?: boolean },
-  ): Promise<boolean> {
+  ): Promise<PageAnswer> {
     const first = lastId === null;
     const generation = this.generation;
     const current = () => generation === this.generation;
@@ -144,14 +144,14 @@ export class MarketFeed {
       },
       { showLoading, isDelayed },
     );
-    if (!current()) return false;
+    if (!current()) return "stale";
     // A failure after a stored page leaves that page, which says whether more may follow.
     if (failed) return lastCount === kPageSize;
     if (first) this.onFirstPage();
     return lastCount === kPageSize;
   }
 
-  readonly onRefresh = async (type: OnRefreshType, isCurrent: () => boolean): Promise<boolean> => {
+  readonly onRefresh = async (type: OnRefreshType, isCurrent: () => boolean): Promise<PageAnswer> => {
     if (type === OnRefreshType.Refresh) {
       if (!this.kind.other) await screenWait(500);
       if (!isCurrent()) return false;

@@ -15,7 +15,7 @@ import { openPage } from "../app/routes";
 import { AssetImage } from "../controls/image/AssetImage";
 import { InnerTap } from "../controls/InnerTap";
 import { Other } from "../core/Other";
-import { ListPaging } from "../framework/refresh/ListPaging";
+import { ListPaging, type PageAnswer } from "../framework/refresh/ListPaging";
 import { OnRefreshType } from "../framework/refresh/OnRefreshType";
 import { lastRowId } from "../framework/refresh/lastRowId";
 import { RefresLoadingIndicator } from "../framework/refresh/RefresLoadingIndicator";
@@ -64,10 +64,10 @@ export class HotelCollectionPage extends TabState<HotelCollectionPageProps> {
   private async loadPage(
     lastId: string | null,
     { showLoading = false, wait = false }: { showLoading?: boolean; wait?: boolean } = {},
-  ): Promise<boolean> {
+  ): Promise<PageAnswer> {
     const generation = lastId === null ? ++this.generation : this.generation;
     let got = 0;
-    let more = false;
+    let more: PageAnswer = false;
     await this.visitNetwork(
       async () => {
         if (wait) await screenWait(kFirstDelay);
@@ -75,7 +75,10 @@ export class HotelCollectionPage extends TabState<HotelCollectionPageProps> {
           pageSize: kHotelPageSize,
           lastId,
         });
-        if (generation !== this.generation) return this.rows.length > 0;
+        if (generation !== this.generation) {
+          more = "stale";
+          return this.rows.length > 0;
+        }
         // The empty flag follows this page alone; the list is drawn over the empty view.
         if (reply?.statusCode !== 1) {
           this.showToast2("获取数据失败");
@@ -94,7 +97,7 @@ export class HotelCollectionPage extends TabState<HotelCollectionPageProps> {
     return more;
   }
 
-  private readonly onRefresh = async (type: OnRefreshType, isCurrent: () => boolean): Promise<boolean> => {
+  private readonly onRefresh = async (type: OnRefreshType, isCurrent: () => boolean): Promise<PageAnswer> => {
     if (type === OnRefreshType.Refresh) return this.loadPage(null);
     const lastId = lastRowId(this.rows, (r) => r.c_id);
     if (lastId === null || !isCurrent()) return false;

@@ -22,7 +22,7 @@ import { UpdateMineCount } from "../../core/events/UpdateMineCount";
 import { MemoryCache } from "../../core/MemoryCache";
 import { toggleCardLike } from "../../core/skillCardToggles";
 import { lastRowId } from "../../framework/refresh/lastRowId";
-import { ListPaging } from "../../framework/refresh/ListPaging";
+import { ListPaging, type PageAnswer } from "../../framework/refresh/ListPaging";
 import { OnRefreshType } from "../../framework/refresh/OnRefreshType";
 import { RefresLoadingIndicator } from "../../framework/refresh/RefresLoadingIndicator";
 import { StaggeredGrid } from "../../framework/StaggeredGrid";
@@ -85,8 +85,8 @@ export class DynamicListMyPage extends TabState<DynamicListMyPageProps> {
     return this.dynamicList.length > 0 || this._isShowSkillItem;
   }
 
-  /** One page after `lastId` (null: the first); true when a full page came. */
-  async _loadData(lastId: string | null, { showLoading = false } = {}): Promise<boolean> {
+  /** One page after `lastId` (null: the first); true when a full page came, "stale" when dropped. */
+  async _loadData(lastId: string | null, { showLoading = false } = {}): Promise<PageAnswer> {
     const first = lastId === null;
     if (first) this.generation++;
     const generation = this.generation;
@@ -112,10 +112,13 @@ export class DynamicListMyPage extends TabState<DynamicListMyPageProps> {
       },
       { showLoading },
     );
-    return count === kPageSize;
+    return generation === this.generation ? count === kPageSize : "stale";
   }
 
-  private readonly _onRefresh = async (type: OnRefreshType, isCurrent: () => boolean): Promise<boolean> => {
+  private readonly _onRefresh = async (
+    type: OnRefreshType,
+    isCurrent: () => boolean,
+  ): Promise<PageAnswer> => {
     if (type === OnRefreshType.Refresh) await screenWait(500);
     const last = this.dynamicList.at(-1);
     // Without posts a pull fetches nothing, cards or not.

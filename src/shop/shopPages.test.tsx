@@ -14,6 +14,7 @@ import {
   renderApp,
   routeNames,
   run,
+  scrollTo,
   standInServer,
   tap,
   tapText,
@@ -431,6 +432,56 @@ describe("the favourite goods", () => {
       expect(toastText()).toBeNull();
     }
     expect(rowIds()).toHaveLength(10);
+  });
+
+  describe("after a short first page (3 favourites, 10 a page)", () => {
+    const scroller = () => document.querySelector<HTMLElement>("[data-testid=goods-collection-list-scroll]")!;
+    /** A pull at the top: page 1 again. */
+    const pull = () => {
+      scrollTo(scroller(), 0);
+      pullToRefresh(scroller());
+    };
+
+    it.each<{ road: string; retry: boolean; before: (heard: number[]) => Promise<void>; asks: boolean }>([
+      { road: "the load at creation", retry: false, before: () => Promise.resolve(), asks: true },
+      { road: "the retry of 刷新试试", retry: true, before: () => Promise.resolve(), asks: true },
+      {
+        road: "a pull",
+        retry: false,
+        before: async (heard) => {
+          pull();
+          await until(() => expect(heard).toEqual([3, 3]));
+        },
+        asks: false,
+      },
+    ])("after $road the end asks the next page once: $asks", async ({ retry, before, asks }) => {
+      server.login(1001);
+      for (const key of [...shop.value.collects].filter((k) => k.startsWith("1001:")).slice(3))
+        shop.value.collects.delete(key);
+      if (retry) injectFault({ call: "Store.getGoodsCollectList", fault: { kind: "http", status: 502 }, times: 1 });
+      const heard: number[] = [];
+      const sent = recordWire();
+      const calls = () => callsOf(sent, "getGoodsCollectList");
+      renderApp(() => <GoodsCollectionPage onLoaded={(n) => heard.push(n)} />);
+      if (retry) tapText(await until(() => screen.getByText("刷新试试").textContent!));
+      await until(() => expect(heard).toEqual([3]));
+      await before(heard);
+      const asked = calls().length;
+      const loads = heard.length;
+      scrollToEnd("goods-collection-list");
+      if (asks) {
+        // Its page comes back empty and ends the paging: the next scroll asks nothing.
+        await until(() => expect(heard).toHaveLength(loads + 1));
+        scrollToEnd("goods-collection-list");
+      }
+      // A pull, whose page 1 goes out after any page a scroll asked.
+      pull();
+      await until(() => expect(calls()).toHaveLength(asked + (asks ? 2 : 1)));
+      const third = rowIds()[2];
+      expect(calls().slice(asked).map((c) => c.last_id)).toEqual(
+        asks ? [String(90000 + Number(third)), undefined] : [undefined],
+      );
+    });
   });
 
   it("a row opens the goods detail with the row's record", async () => {

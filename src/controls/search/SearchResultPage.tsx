@@ -4,7 +4,8 @@
  * answer is dropped); a refused page says "获取数据失败" and leaves what is shown as it was; a
  * failed page, first or later, shows the network-error view. A term enters the history once its
  * first page was asked for, whatever came of it; the history is written when the page closes.
- * Every first page goes through the page's `paging`, which a page hands its results' indicator.
+ * Every first page goes through the page's `paging`, which a page hands its results' indicator; a
+ * search's or a retry's does not answer it, so the end asks once after it whatever its size.
  */
 import type { ReactNode } from "react";
 import { PageState } from "../../framework/PageState";
@@ -70,13 +71,15 @@ export abstract class SearchResultPage<T extends object, P = object> extends Pag
       });
       return Promise.resolve(false);
     }
-    return this.paging.reload(() => this.loadFirst(true));
+    // A search's answer does not reach the indicator: the end asks once after it, whatever its size.
+    return this.paging.reload(() => this.loadFirst(true), { answers: false });
   }
 
   override onReloadData(): void {
     this.isNetworkError = false;
     this.setEmpty(null);
-    void this.paging.reload(() => this.loadFirst(true));
+    // The indicator comes back with the results and allows one further page, as after a search.
+    void this.paging.reload(() => this.loadFirst(true), { answers: false });
   }
 
   /** Page 1 of the term in force; true when it was full, so another may follow. */

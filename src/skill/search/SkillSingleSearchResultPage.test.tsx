@@ -17,7 +17,7 @@ import {
   changeReplies,
   injectFault,
   live,
-  pageWithRepeats,
+  pagesWithRepeats,
   recordWire,
   sentParams,
   standInServer,
@@ -85,22 +85,18 @@ describe("the skill search", () => {
   });
 
   it("lists pages as the server sent them, a card twice and one without an id; after 21 it asks no more", async () => {
-    // Page 1 of exactly 20 with its first card twice, once without an id; page 2 one past 20.
-    let rows: unknown = null;
-    changeReplies("Skill.skillList", (payload) => {
-      const size = rows === null ? 19 : 20;
-      rows ??= payload.data_list;
-      payload.data_list = pageWithRepeats(rows, "id", size);
-    });
+    changeReplies("Skill.skillList", pagesWithRepeats("data_list", "id", 20));
     const sent = recordWire();
     await openSearch();
     searchFor("摄影");
-    await until(() => expect(cards()).toHaveLength(20));
+    await until(() => expect(cards()).toHaveLength(21));
     const [first] = cards();
     expect(cards().slice(0, 3)).toEqual([first, "", first]);
+    // A search's page does not answer the indicator: the first scroll to the end asks whatever its
+    // size; after a page of 21 the next one does not.
     scrollToEnd();
-    await until(() => expect(cards()).toHaveLength(41));
-    expect(cards().slice(20, 23)).toEqual([first, "", first]);
+    await until(() => expect(cards()).toHaveLength(42));
+    expect(cards().slice(21, 24)).toEqual([first, "", first]);
     scrollToEnd();
     await new Promise((done) => setTimeout(done, 50));
     expect(listCalls(sent)).toHaveLength(2);

@@ -16,9 +16,15 @@ import {
   tap,
   tapText,
   until,
+  type SentCall,
 } from "../testing";
 import { kGoodsSearchKey, withTerm } from "../controls/search/SearchHistory";
-import { secondSearchCases, secondSearchPagesOn, type SearchRoad } from "../controls/search/search.testkit";
+import {
+  secondSearchCases,
+  secondSearchPagesOn,
+  shortSearchAsksOnce,
+  type SearchRoad,
+} from "../controls/search/search.testkit";
 import { alterGoodsPages } from "./secondHand.testkit";
 import { isFirstRoute, Navigator } from "../toolkit";
 
@@ -167,27 +173,35 @@ describe("searching second-hand items", () => {
     expect(screen.queryByText("刷新试试")).toBeNull();
   });
 
+  const searchRoad = (wire: SentCall[]): SearchRoad => ({
+    seed: (term, n) => seedGoods(term, n, "2"),
+    search,
+    toEnd: () => scrollToEnd("search-unused"),
+    shown: results,
+    calls: () => callsOf(wire, "getGoodsList"),
+    holdNext: holdNextGoodsPage,
+  });
+  const searchPage = {
+    sid: expect.any(String),
+    page_size: 20,
+    is_show: "1",
+    msg: "试搜乙",
+    type: "2",
+    buy_status: "0",
+  };
+
   it.each(secondSearchCases)(
     "a second search pages on from its own first page %s",
     async (_, before, whileOut) => {
       const wire = recordWire();
       await openSearch();
-      const road: SearchRoad = {
-        seed: (term, n) => seedGoods(term, n, "2"),
-        search,
-        toEnd: () => scrollToEnd("search-unused"),
-        shown: results,
-        calls: () => callsOf(wire, "getGoodsList"),
-        holdNext: holdNextGoodsPage,
-      };
-      await secondSearchPagesOn(road, before, whileOut, {
-        sid: expect.any(String),
-        page_size: 20,
-        is_show: "1",
-        msg: "试搜乙",
-        type: "2",
-        buy_status: "0",
-      });
+      await secondSearchPagesOn(searchRoad(wire), before, whileOut, searchPage);
     },
   );
+
+  it("a short search's end asks once for the page after it", async () => {
+    const wire = recordWire();
+    await openSearch();
+    await shortSearchAsksOnce(searchRoad(wire), searchPage);
+  });
 });

@@ -84,8 +84,6 @@ export class GoodsCollectionPage extends StatefulComponent<GoodsCollectionPagePr
         layout={{ kind: "rows", height: kGoodsRowHeight }}
         bottomInset={30}
         failures="errorView"
-        // The retry, like the load at creation, does not answer the indicator: the end asks once after it.
-        retryAnswers={false}
         fetchPage={async (lastId) => {
           const reply = await ServiceManager.shopService.getGoodsCollectList({ pageSize: kPageSize, lastId });
           if (reply?.statusCode !== 1) throw new RefusedPage("获取数据失败");

@@ -63,11 +63,6 @@ export interface GoodsListProps {
   emptyPulls?: boolean;
   /** The wait before the network-error view's retry asks; `firstDelay` (else 400 ms) by default. */
   retryDelay?: number;
-  /**
-   * False: the retry's page 1 does not answer the indicator, so after it the end asks once for the
-   * next page whatever its size. True by default: its answer says whether the end asks.
-   */
-  retryAnswers?: boolean;
   "data-testid"?: string;
 }
 
@@ -102,12 +97,12 @@ export class GoodsList extends TabState<GoodsListProps> {
 
   /**
    * The first page again under the loading cover, after `delay` ms; replaces what is held. It goes
-   * through the list's paging: no next page of the old rows is asked meanwhile, and its answer
-   * says whether the end asks for page 2; one that does not answer (`answers: false`) lets the end
-   * ask once whatever its size.
+   * through the list's paging, so no next page of the old rows is asked meanwhile. The screen asked
+   * it, not the indicator, so its answer is not the indicator's: the end asks once after it,
+   * whatever its size, and that page's answer decides.
    */
-  reload({ delay = 0, answers = true }: { delay?: number; answers?: boolean } = {}): void {
-    void this.paging.reload(() => this.loadFirst(delay), { answers });
+  reload({ delay = 0 }: { delay?: number } = {}): void {
+    void this.paging.reload(() => this.loadFirst(delay), { answers: false });
   }
 
   /** Page 1 under the loading cover after `delay` ms; whether a full page came back. */
@@ -148,10 +143,7 @@ export class GoodsList extends TabState<GoodsListProps> {
   }
 
   override onReloadData(): void {
-    this.reload({
-      delay: this.props.retryDelay ?? this.props.firstDelay ?? 400,
-      answers: this.props.retryAnswers !== false,
-    });
+    this.reload({ delay: this.props.retryDelay ?? this.props.firstDelay ?? 400 });
   }
 
   private async loadPage(lastId: string | null, generation: number): Promise<PageOutcome> {

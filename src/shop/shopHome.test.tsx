@@ -213,13 +213,24 @@ describe("the second-hand range filter", () => {
     expect(rangeKeys(unusedCalls()[1])).toEqual({ type: "2", distance: "2000" });
   });
 
-  it.each<[string, (chooseCity: () => Promise<void>, shown: () => string[]) => Promise<void>]>([
+  /** The 同城 range's calls beyond its first page, as the case sent them. */
+  type CityCalls = Array<Record<string, unknown>>;
+  it.each<
+    [
+      string,
+      (chooseCity: () => Promise<void>, shown: () => string[], calls: () => CityCalls) => Promise<CityCalls>,
+    ]
+  >([
     [
       "after 同城 paged to its end",
-      async (chooseCity, shown) => {
+      async (chooseCity, shown, calls) => {
         await chooseCity();
         await until(() => expect(shown()).toHaveLength(17));
+        const asked = calls().length;
+        // The range's first page came from the screen, not the indicator: its end asks once though it was short.
         scrollToEnd("all-unused-list");
+        await until(() => expect(calls()).toHaveLength(asked + 1));
+        return [{ city_name: "杭州市", last_id: shown()[16] }];
       },
     ],
     [
@@ -231,6 +242,7 @@ describe("the second-hand range filter", () => {
         scrollToEnd("all-unused-list");
         releaseHeld();
         await until(() => expect(shown()).toHaveLength(17));
+        return [];
       },
     ],
   ])("back on 全部 the list pages on from its new first page, %s", async (_, toCity) => {
@@ -244,7 +256,7 @@ describe("the second-hand range filter", () => {
       );
     await openUnused();
     await until(() => expect(shown()).toEqual(all.slice(0, 20)));
-    await toCity(() => choose("同城"), shown);
+    const city = await toCity(() => choose("同城"), shown, unusedCalls);
     await choose("全部");
     await until(() => expect(shown()).toEqual(all.slice(0, 20)));
     scrollToEnd("all-unused-list");
@@ -255,6 +267,7 @@ describe("the second-hand range filter", () => {
     expect(unusedCalls()).toEqual([
       page,
       { ...page, city_name: "杭州市" },
+      ...city.map((c) => ({ ...page, ...c })),
       page,
       { ...page, last_id: all[19] },
       { ...page, last_id: all[39] },

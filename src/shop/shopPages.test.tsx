@@ -21,6 +21,7 @@ import {
   toastText,
   until,
   untilStill,
+  type SentCall,
 } from "../testing";
 import { Navigator } from "../toolkit";
 import { ChooseGoodsPage } from "./ChooseGoodsPage";
@@ -38,7 +39,12 @@ import { HisStorePage, collapseAfter } from "./shopping/HisStorePage";
 import { snapDistance } from "./shopping/HisStoreLists";
 import { SearchGoodsPage } from "./shopping/SearchGoodsPage";
 import { kGoodsSearchKey, withTerm } from "../controls/search/SearchHistory";
-import { secondSearchCases, secondSearchPagesOn, type SearchRoad } from "../controls/search/search.testkit";
+import {
+  secondSearchCases,
+  secondSearchPagesOn,
+  shortSearchAsksOnce,
+  type SearchRoad,
+} from "../controls/search/search.testkit";
 
 const server = standInServer();
 shopViewports();
@@ -290,31 +296,39 @@ describe("the goods search", () => {
     expect(callsOf(sent, "getGoodsList")).toEqual([]);
   });
 
+  const searchRoad = (sent: SentCall[]): SearchRoad => ({
+    seed: (term, n) => seedGoods(term, n, "1"),
+    search: (text) => {
+      typeText("搜索商品", text);
+      tapText("确定");
+    },
+    toEnd: () => scrollToEnd("search-goods-list"),
+    shown: cardIds,
+    calls: () => callsOf(sent, "getGoodsList"),
+    holdNext: holdNextGoodsPage,
+  });
+  const searchPage = {
+    sid: expect.any(String),
+    page_size: 20,
+    is_show: "1",
+    msg: "试搜乙",
+    buy_status: "0",
+  };
+
   it.each(secondSearchCases)(
     "a second search pages on from its own first page %s",
     async (_, before, whileOut) => {
       const sent = recordWire();
       await openSearch();
-      const road: SearchRoad = {
-        seed: (term, n) => seedGoods(term, n, "1"),
-        search: (text) => {
-          typeText("搜索商品", text);
-          tapText("确定");
-        },
-        toEnd: () => scrollToEnd("search-goods-list"),
-        shown: cardIds,
-        calls: () => callsOf(sent, "getGoodsList"),
-        holdNext: holdNextGoodsPage,
-      };
-      await secondSearchPagesOn(road, before, whileOut, {
-        sid: expect.any(String),
-        page_size: 20,
-        is_show: "1",
-        msg: "试搜乙",
-        buy_status: "0",
-      });
+      await secondSearchPagesOn(searchRoad(sent), before, whileOut, searchPage);
     },
   );
+
+  it("a short search's end asks once for the page after it", async () => {
+    const sent = recordWire();
+    await openSearch();
+    await shortSearchAsksOnce(searchRoad(sent), searchPage);
+  });
 });
 
 describe("the favourite goods", () => {
@@ -458,7 +472,8 @@ describe("the favourite goods", () => {
       server.login(1001);
       for (const key of [...shop.value.collects].filter((k) => k.startsWith("1001:")).slice(3))
         shop.value.collects.delete(key);
-      if (retry) injectFault({ call: "Store.getGoodsCollectList", fault: { kind: "http", status: 502 }, times: 1 });
+      if (retry)
+        injectFault({ call: "Store.getGoodsCollectList", fault: { kind: "http", status: 502 }, times: 1 });
       const heard: number[] = [];
       const sent = recordWire();
       const calls = () => callsOf(sent, "getGoodsCollectList");
@@ -478,9 +493,11 @@ describe("the favourite goods", () => {
       pull();
       await until(() => expect(calls()).toHaveLength(asked + (asks ? 2 : 1)));
       const third = rowIds()[2];
-      expect(calls().slice(asked).map((c) => c.last_id)).toEqual(
-        asks ? [String(90000 + Number(third)), undefined] : [undefined],
-      );
+      expect(
+        calls()
+          .slice(asked)
+          .map((c) => c.last_id),
+      ).toEqual(asks ? [String(90000 + Number(third)), undefined] : [undefined]);
     });
   });
 

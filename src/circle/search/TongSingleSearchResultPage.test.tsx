@@ -10,6 +10,7 @@ import {
   searchFor,
   secondSearchCases,
   secondSearchPagesOn,
+  shortSearchAsksOnce,
   type SearchRoad,
 } from "../../controls/search/search.testkit";
 import { openOver, signInAs } from "../../home/home.testkit";
@@ -133,38 +134,46 @@ describe("the circle post search", () => {
     await until(() => expect(posts().length).toBeGreaterThan(0));
   });
 
+  const searchRoad = (sent: SentCall[]): SearchRoad => ({
+    seed: (term, n) => {
+      const like = circles.value.posts.find((p) => p.video_data === null && p.content.includes("旅行"))!;
+      const top = Math.max(...circles.value.posts.map((p) => p.detail_id));
+      const made = Array.from({ length: n }, (_, i) => ({
+        ...like,
+        detail_id: top + 1 + i,
+        content: `${term}${i}`,
+        stances: new Map(),
+      }));
+      circles.value.posts.push(...made);
+      return made.map((p) => String(p.detail_id)).reverse();
+    },
+    search: searchFor,
+    toEnd: scrollToEnd,
+    shown: posts,
+    calls: () => calls(sent),
+    holdNext: () => injectFault({ call: "Circle.getAllCircle", fault: { kind: "hold" }, times: 1 }),
+  });
+  const searchPage = {
+    sid: expect.any(String),
+    page_size: 20,
+    search_content: "试搜乙",
+    status: 1,
+  };
+
   it.each(secondSearchCases)(
     "a second search pages on from its own first page %s",
     async (_, before, whileOut) => {
       const sent = recordWire();
       await openSearch();
-      const road: SearchRoad = {
-        seed: (term, n) => {
-          const like = circles.value.posts.find((p) => p.video_data === null && p.content.includes("旅行"))!;
-          const top = Math.max(...circles.value.posts.map((p) => p.detail_id));
-          const made = Array.from({ length: n }, (_, i) => ({
-            ...like,
-            detail_id: top + 1 + i,
-            content: `${term}${i}`,
-            stances: new Map(),
-          }));
-          circles.value.posts.push(...made);
-          return made.map((p) => String(p.detail_id)).reverse();
-        },
-        search: searchFor,
-        toEnd: scrollToEnd,
-        shown: posts,
-        calls: () => calls(sent),
-        holdNext: () => injectFault({ call: "Circle.getAllCircle", fault: { kind: "hold" }, times: 1 }),
-      };
-      await secondSearchPagesOn(road, before, whileOut, {
-        sid: expect.any(String),
-        page_size: 20,
-        search_content: "试搜乙",
-        status: 1,
-      });
+      await secondSearchPagesOn(searchRoad(sent), before, whileOut, searchPage);
     },
   );
+
+  it("a short search's end asks once for the page after it", async () => {
+    const sent = recordWire();
+    await openSearch();
+    await shortSearchAsksOnce(searchRoad(sent), searchPage);
+  });
 
   it("clears the whole history at once", async () => {
     await openSearch();

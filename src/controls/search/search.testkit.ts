@@ -92,3 +92,17 @@ export async function secondSearchPagesOn(
     { ...page, last_id: second[39] },
   ]);
 }
+
+/**
+ * Searches a term of 5 results: a search's page does not answer the indicator, so the end asks once
+ * after it though it was short, after the last row shown; `page` is the params of its first page.
+ */
+export async function shortSearchAsksOnce(road: SearchRoad, page: Record<string, unknown>): Promise<void> {
+  const ids = road.seed("试搜乙", 5);
+  const asked = road.calls().length;
+  road.search("试搜乙");
+  await until(() => expect(road.shown()).toEqual(ids));
+  road.toEnd();
+  await until(() => expect(road.calls()).toHaveLength(asked + 2));
+  expect(road.calls().slice(asked)).toEqual([page, { ...page, last_id: ids[4] }]);
+}

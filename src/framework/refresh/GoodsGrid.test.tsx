@@ -93,20 +93,19 @@ describe("GoodsGrid", () => {
     it("takes the goods as received, one without an id or with a repeated id too, each where it came", async () => {
       const errors = vi.spyOn(console, "error");
       const { grid, answers } = mountGrid();
-      // A full first page, so its end asks for the next.
-      const rest = Array.from({ length: 16 }, (_, i) => `x${i}`);
+      // The screen's reload does not answer the indicator: its end asks once though the page was short.
       act(() => grid().reload());
-      await act(async () => answers[0]!.resolve(page(null, "a", "b", "a", ...rest)));
+      await act(async () => answers[0]!.resolve(page(null, "a", "b", "a")));
       endOf();
       await act(async () => answers[1]!.resolve(page("b", null, "c")));
-      const shown = [null, "a", "b", "a", ...rest, "b", null, "c"];
+      const shown = [null, "a", "b", "a", "b", null, "c"];
       expect(ids(grid())).toEqual(shown);
       const cells = [...document.querySelectorAll<HTMLElement>("[data-cell]")].map((c) => c.dataset.cell);
       expect(cells).toEqual(shown.map((id) => id ?? ""));
       expect(errors.mock.calls.map((c) => String(c[0])).filter((m) => m.includes("same key"))).toEqual([]);
       // A shelf change takes every item of its id.
       act(() => grid().remove("b"));
-      expect(ids(grid())).toEqual([null, "a", "a", ...rest, null, "c"]);
+      expect(ids(grid())).toEqual([null, "a", "a", null, "c"]);
     });
 
     it.each<[number, boolean]>([

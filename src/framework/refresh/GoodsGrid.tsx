@@ -88,11 +88,12 @@ export abstract class GoodsGrid<P extends GoodsGridProps = GoodsGridProps> exten
 
   /**
    * The first page again under the loading cover, after `delay` ms; replaces what is held. It goes
-   * through the grid's paging, so no next page of the old goods is asked meanwhile and its answer
-   * says whether the end asks for page 2.
+   * through the grid's paging, so no next page of the old goods is asked meanwhile. The screen
+   * asked it, not the indicator, so its answer is not the indicator's: the end asks once after it,
+   * whatever its size, and that page's answer decides.
    */
   reload({ delay = 0 }: { delay?: number } = {}): void {
-    void this.paging.reload(() => this.loadFirst(delay));
+    void this.paging.reload(() => this.loadFirst(delay), { answers: false });
   }
 
   /** Page 1 under the loading cover after `delay` ms; whether a full page came back. */

@@ -10,6 +10,7 @@ import {
   searchFor,
   secondSearchCases,
   secondSearchPagesOn,
+  shortSearchAsksOnce,
   type SearchRoad,
 } from "../../controls/search/search.testkit";
 import { openOver, signInAs } from "../../home/home.testkit";
@@ -131,38 +132,46 @@ describe("the skill search", () => {
     else expect(live("[data-search-history]")).not.toBeNull();
   });
 
+  const searchRoad = (sent: SentCall[]): SearchRoad => ({
+    seed: (term, n) => {
+      const like = skills.value.find((c) => c.id === 101)!;
+      const top = Math.max(...skills.value.map((c) => c.id));
+      const made = Array.from({ length: n }, (_, i) => ({
+        ...like,
+        id: top + 1 + i,
+        content: `${term}${i}`,
+      }));
+      skills.value.push(...made);
+      return made.map((c) => String(c.id)).reverse();
+    },
+    search: searchFor,
+    toEnd: scrollToEnd,
+    shown: cards,
+    calls: () => listCalls(sent),
+    holdNext: () => injectFault({ call: "Skill.skillList", fault: { kind: "hold" }, times: 1 }),
+  });
+  const searchPage = {
+    sid: expect.any(String),
+    page_size: 20,
+    content: "试搜乙",
+    longitude: "120.1",
+    latitude: "30.2",
+  };
+
   it.each(secondSearchCases)(
     "a second search pages on from its own first page %s",
     async (_, before, whileOut) => {
       const sent = recordWire();
       await openSearch();
-      const road: SearchRoad = {
-        seed: (term, n) => {
-          const like = skills.value.find((c) => c.id === 101)!;
-          const top = Math.max(...skills.value.map((c) => c.id));
-          const made = Array.from({ length: n }, (_, i) => ({
-            ...like,
-            id: top + 1 + i,
-            content: `${term}${i}`,
-          }));
-          skills.value.push(...made);
-          return made.map((c) => String(c.id)).reverse();
-        },
-        search: searchFor,
-        toEnd: scrollToEnd,
-        shown: cards,
-        calls: () => listCalls(sent),
-        holdNext: () => injectFault({ call: "Skill.skillList", fault: { kind: "hold" }, times: 1 }),
-      };
-      await secondSearchPagesOn(road, before, whileOut, {
-        sid: expect.any(String),
-        page_size: 20,
-        content: "试搜乙",
-        longitude: "120.1",
-        latitude: "30.2",
-      });
+      await secondSearchPagesOn(searchRoad(sent), before, whileOut, searchPage);
     },
   );
+
+  it("a short search's end asks once for the page after it", async () => {
+    const sent = recordWire();
+    await openSearch();
+    await shortSearchAsksOnce(searchRoad(sent), searchPage);
+  });
 
   it("lets only the newest first page land", async () => {
     await openSearch();

@@ -2,7 +2,8 @@
  * What the circle feeds share: the posts shown, paged by the last post's `detail_id`, and a
  * generation that every first-page load starts, so the replies of an older one are dropped and a
  * slow page of the old list never lands on the new one. A removed feed takes nothing any more.
- * Every first page after the feed's first load goes through `paging`, the indicator's too.
+ * Every first page after the feed's first load goes through `paging`, the indicator's too; a
+ * retry's page 1 is not the indicator's, so it does not answer it: the end asks once after it.
  */
 import type { CircleEntity } from "../api/circle/CircleEntity";
 import { TabState } from "../framework/TabState";
@@ -52,7 +53,7 @@ export abstract class CircleFeedState<P = object> extends TabState<P> {
       this.isNetworkError = false;
       this.isLoading = true;
     });
-    void this.paging.reload(() => this._loadData(null, { showLoading: true }));
+    void this.paging.reload(() => this._loadData(null, { showLoading: true }), { answers: false });
   }
 
   /** Every post with that id leaves the list, without a reload. */

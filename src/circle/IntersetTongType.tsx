@@ -213,7 +213,7 @@ export class IntersetTongType extends CircleFeedState<IntersetTongTypeProps> {
       this.isLoading = true;
     });
     this.nextPage = null;
-    void this.paging.reload(() => this._loadDataAll({ showLoading: true }));
+    void this.paging.reload(() => this._loadDataAll({ showLoading: true }), { answers: false });
   }
 
   private readonly onNotification = (n: ScrollNotification): boolean => {

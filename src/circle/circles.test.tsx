@@ -10,12 +10,14 @@ import { MemoryCache } from "../core/MemoryCache";
 import { OnRefreshType } from "../framework/refresh/OnRefreshType";
 import { VideoCallbacks } from "../media/video/VideoCallbacks";
 import {
+  changeReplies,
   injectFault,
   recordWire,
   renderApp,
   routeNames,
   scrollToListEnd,
   sentParams,
+  type SentCall,
   standInServer,
   tap,
   toastText,
@@ -401,6 +403,59 @@ describe("a circle tab's feed", () => {
     expect(feed!.posts.slice(0, 3).map((p) => p.detail_id)).toEqual(["5002", "5005", "5009"]);
   });
 
+  it.each<[string, (wire: SentCall[]) => Promise<{ list: string; asked: () => unknown[]; next: unknown[] }>]>(
+    [
+      [
+        "a circle tab's short page 1",
+        async (wire) => {
+          injectFault({ call: "Circle.getAllCircle", fault: { kind: "http", status: 502 }, times: 1 });
+          // A circle of a few posts whose first page was never stored.
+          show("3");
+          tap(await until(() => screen.getByText("刷新试试")));
+          await until(() => expect(feed!.posts.length).toBeGreaterThan(0));
+          expect(feed!.posts.length).toBeLessThan(20);
+          const last = feed!.posts.at(-1)!.detail_id;
+          const asked = () => sentParams(wire, "getAllCircle").map((p) => p.last_id);
+          return { list: "circle-feed-1", asked, next: [undefined, undefined, last] };
+        },
+      ],
+      [
+        "the first tab's page 1 without posts that names a next page",
+        async (wire) => {
+          const base = circles.value.posts.find((p) => p.detail_id === 5001)!;
+          for (let i = 1; i <= 25; i++)
+            circles.value.posts.push({
+              ...base,
+              detail_id: 7000 + i,
+              top: false,
+              area: ["浙江省", "温州市", "鹿城区"],
+            });
+          homeShared.location = { city: "温州市" } as AMapLocation;
+          show(null, 0);
+          await until(() => expect(feed!.posts).toHaveLength(13));
+          // The retry's page 1 comes back empty: the posts stay, and its page 2 is next.
+          changeReplies("Circle.getCircleLikelist", (payload, params) => {
+            if (params.next_page === undefined) payload.circle_data = [];
+          });
+          await failNextPageThenRetry(
+            document.querySelector('[data-testid="circle-feed-0"]')!,
+            "Circle.getCircleLikelist",
+          );
+          expect(feed!.posts).toHaveLength(13);
+          const asked = () => sentParams(wire, "getCircleLikelist").map((p) => p.next_page);
+          return { list: "circle-feed-0", asked, next: [undefined, 2, undefined, 2] };
+        },
+      ],
+    ],
+  )("after a retry's page 1 (%s) the end asks once for the page after it", async (_, retried) => {
+    const wire = recordWire();
+    const { list, asked, next } = await retried(wire);
+    const sent = asked().length;
+    scrollToListEnd(document.querySelector<HTMLElement>(`[data-testid="${list}"]`)!);
+    await until(() => expect(asked()).toHaveLength(sent + 1));
+    expect(asked()).toEqual(next);
+  });
+
   it("drops a page that was still out when a refresh started", async () => {
     show("1");
     await until(() => expect(feed!.posts).toHaveLength(20));
@@ -488,6 +543,22 @@ describe("the followed feed", () => {
     tap(screen.getByText("刷新试试"));
     await until(() => expect(page!.posts).toHaveLength(20));
   });
+
+  it("after a retry's short page 1 the end asks once for the page after it", async () => {
+    // 1002 follows 1001, whose posts are few.
+    server.login(1002);
+    const wire = recordWire();
+    injectFault({ call: "Circle.getAllCircle", fault: { kind: "http", status: 502 }, times: 1 });
+    show();
+    tap(await until(() => screen.getByText("刷新试试")));
+    await until(() => expect(page!.posts.length).toBeGreaterThan(0));
+    expect(page!.posts.length).toBeLessThan(20);
+    const last = page!.posts.at(-1)!.detail_id;
+    const asked = () => sentParams(wire, "getAllCircle").map((p) => p.last_id);
+    scrollToListEnd(screen.getByTestId("follow-list"));
+    await until(() => expect(asked()).toHaveLength(3));
+    expect(asked()).toEqual([undefined, undefined, last]);
+  });
 });
 
 describe("a user's circle posts", () => {
@@ -511,6 +582,21 @@ describe("a user's circle posts", () => {
     expect(list!.posts).toHaveLength(30);
     expect(await act(() => list!._onRefresh(OnRefreshType.Refresh))).toBe(true);
     expect(list!.posts).toHaveLength(20);
+  });
+
+  it("after a retry's short page 1 the end asks once for the page after it", async () => {
+    const wire = recordWire();
+    injectFault({ call: "Circle.getUserComment", fault: { kind: "http", status: 502 }, times: 1 });
+    // The viewer's own few posts.
+    show("1001");
+    tap(await until(() => screen.getByText("刷新试试")));
+    await until(() => expect(list!.posts.length).toBeGreaterThan(0));
+    expect(list!.posts.length).toBeLessThan(20);
+    const last = list!.posts.at(-1)!.detail_id;
+    const asked = () => sentParams(wire, "getUserComment").map((p) => p.last_id);
+    scrollToListEnd(screen.getByTestId("interest-user-scroll"));
+    await until(() => expect(asked()).toHaveLength(3));
+    expect(asked()).toEqual([undefined, undefined, last]);
   });
 
   it("says so for a user without posts", async () => {

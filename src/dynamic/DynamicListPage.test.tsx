@@ -105,6 +105,24 @@ describe("the feed's pages", () => {
     expect(feedCalls(sent).map((p) => p.last_id)).toEqual([all[19], undefined, all[19]]);
   });
 
+  it("刷新试试's short first page: the end asks once for the page after it", async () => {
+    await signIn(server);
+    const few = visibleIds().slice(0, 5);
+    feed.value.dynamics = feed.value.dynamics.filter((d) => few.includes(String(d.dynamic_id)));
+    injectFault({ call: "User.iGetDynamicListCycle", fault: { kind: "http", status: 502 }, times: 1 });
+    const sent = recordWire();
+    await openFeed();
+    await until(() => screen.getByText("刷新试试"));
+    tapText("刷新试试");
+    await untilCards(5);
+    await until(() =>
+      expect(document.querySelector("[data-testid=dynamic-list] [data-view=loading]")).toBeNull(),
+    );
+    scrollTo("dynamic-list-scroll", 19_500);
+    await until(() => expect(feedCalls(sent)).toHaveLength(3));
+    expect(feedCalls(sent).map((p) => p.last_id)).toEqual([undefined, undefined, few[4]]);
+  });
+
   it("an empty feed shows the empty view under the banner", async () => {
     await signIn(server);
     feed.value.dynamics = [];

@@ -186,7 +186,10 @@ export class DynamicListPage extends TabState {
       this.isLoading = true;
       this.isNetworkError = false;
     });
-    void this.paging.reload((isCurrent) => this.loadData(null, { showLoading: true, isCurrent }));
+    // Not the indicator's load: it leaves the next scroll to the end free to ask once.
+    void this.paging.reload((isCurrent) => this.loadData(null, { showLoading: true, isCurrent }), {
+      answers: false,
+    });
   }
 
   override onPaused(): void {

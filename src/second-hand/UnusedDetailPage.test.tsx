@@ -148,6 +148,20 @@ describe("a second-hand item's page", () => {
     await until(() => screen.getByText("暂无评论"));
     expect(screen.queryByText("刷新试试")).toBeNull();
   });
+
+  it("after 刷新试试's short page of comments the end asks once for the page after it", async () => {
+    // Two comments on the item: a short page.
+    shop.value.idleComments = shop.value.idleComments.filter((c) => !c.id.startsWith("96"));
+    await openItem(1001, "3101");
+    injectFault({ call: "Store.getGoodsInfo", fault: { kind: "http", status: 500 }, times: 1 });
+    const wire = recordWire();
+    tap(await until(() => screen.getByText("刷新试试")));
+    await until(() => expect(rows()).toHaveLength(2));
+    await until(() => expect(document.querySelector("[data-view=loading]")).toBeNull());
+    scrollToEnd();
+    await until(() => expect(callsOf(wire, "getIdleComment")).toHaveLength(2));
+    expect(callsOf(wire, "getIdleComment")[1]).toMatchObject({ g_id: "3101", last_id: rows()[1] });
+  });
 });
 
 describe("likes on an item's comments", () => {

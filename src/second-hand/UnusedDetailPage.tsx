@@ -94,7 +94,8 @@ export class UnusedDetailPage extends PageState<UnusedDetailPageProps> {
 
   override onReloadData(): void {
     this.rebuild(() => (this.isNetworkError = false));
-    void this.paging.reload(() => this.loadAll(true));
+    // Not the indicator's load: after it the end asks once, however short its page.
+    void this.paging.reload(() => this.loadAll(true), { answers: false });
   }
 
   /** Whether the comments' page 1 was full. */

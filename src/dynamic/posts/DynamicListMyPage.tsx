@@ -60,7 +60,8 @@ export class DynamicListMyPage extends TabState<DynamicListMyPageProps> {
       void this._loadData(null, { showLoading: true });
     }, 400);
     this.subscription = EventBusUtil.eventBus.on(UpdateMineCount).subscribe(() => {
-      if (this.mounted) void this.paging.reload(() => this._loadData(null));
+      // Neither this nor the retry is the indicator's load: after it the end asks once.
+      if (this.mounted) void this.paging.reload(() => this._loadData(null), { answers: false });
     });
   }
 
@@ -74,7 +75,7 @@ export class DynamicListMyPage extends TabState<DynamicListMyPageProps> {
       this.isLoading = true;
       this.isNetworkError = false;
     });
-    void this.paging.reload(() => this._loadData(null, { showLoading: true }));
+    void this.paging.reload(() => this._loadData(null, { showLoading: true }), { answers: false });
   }
 
   private get _isShowSkillItem(): boolean {

@@ -20,6 +20,7 @@ import {
   routeNames,
   run,
   scrollToListEnd,
+  sentParams,
   standInServer,
   tap,
   tapText,
@@ -364,6 +365,47 @@ describe("a user's posts list", () => {
       .sort((a, b) => b.dynamic_id - a.dynamic_id);
     expect(wire.map((c) => JSON.parse(c.params).last_id)).toEqual([undefined, String(mine[9].dynamic_id)]);
     expect(postTexts()).toEqual(mine.map((d) => d.content));
+  });
+
+  /** The user's meeting posts, newest first; the nine of the seed are a short page. */
+  const meetingIds = () =>
+    feed.value.dynamics
+      .filter((d) => d.user_id === 1001 && d.type === "1")
+      .sort((a, b) => b.dynamic_id - a.dynamic_id)
+      .map((d) => String(d.dynamic_id));
+
+  it.each<[string, () => Promise<void>]>([
+    [
+      "UpdateMineCount",
+      async () => {
+        showList("1");
+        await until(() => expect(postTexts()).toHaveLength(9));
+        // A post deleted meanwhile, so the reload shows.
+        const gone = meetingIds()[0];
+        feed.value.dynamics = feed.value.dynamics.filter((d) => String(d.dynamic_id) !== gone);
+        act(() => EventBusUtil.eventBus.fire(new UpdateMineCount()));
+        await until(() => expect(postTexts()).toHaveLength(8));
+      },
+    ],
+    [
+      "刷新试试 after a failed first load",
+      async () => {
+        injectFault({ call: "User.iGetDynamicList_2", fault: { kind: "http", status: 502 }, times: 1 });
+        showList("1");
+        await until(() => expect(document.querySelector("[data-view=network-error]")).not.toBeNull());
+        tapText("刷新试试");
+        await until(() => expect(postTexts()).toHaveLength(9));
+        await until(() => expect(document.querySelector("[data-view=loading]")).toBeNull());
+      },
+    ],
+  ])("after a short first page from %s the end asks once for the page after it", async (_, reload) => {
+    const wire = recordWire();
+    await reload();
+    const asked = () => sentParams(wire, "iGetDynamicList_2").map((p) => p.last_id);
+    expect(asked()).toEqual([undefined, undefined]);
+    scrollToListEnd(document.querySelector<HTMLElement>("[data-testid=posts-1]")!);
+    await until(() => expect(asked()).toHaveLength(3));
+    expect(asked()[2]).toBe(meetingIds().at(-1));
   });
 
   it("waits 400 ms before its first load", async () => {

@@ -127,6 +127,69 @@ describe("the city's cooperation list", () => {
   });
 });
 
+describe("a short first page the city list loads itself (成都市: one post)", () => {
+  const kChengduFix = new AMapLocation({ latitude: 30.66, longitude: 104.07 }, "四川省", "成都市");
+  /** A post published meanwhile: the first page again shows it on top. */
+  const publishInChengdu = () => {
+    const posts = collaborations.value.posts;
+    posts.push({ ...posts.find((c) => c.id === "3101")!, id: "3999" });
+  };
+
+  it.each<{ road: string; fails: boolean; reload: () => Promise<void> }>([
+    {
+      road: "the retry of 刷新试试",
+      fails: true,
+      reload: async () => {
+        const error = await findLive('[data-market-page="BranchCollPage"] [data-view="network-error"]');
+        publishInChengdu();
+        tap(labelIn(error, "刷新试试")!);
+      },
+    },
+    {
+      road: "a publish",
+      fails: false,
+      reload: async () => {
+        await untilCards(1);
+        publishInChengdu();
+        act(() => EventBusUtil.eventBus.fire("update_branch_coll_page"));
+      },
+    },
+    {
+      road: "the return from a post",
+      fails: false,
+      reload: async () => {
+        await untilCards(1);
+        tap(card("3101").querySelector("[data-coll-text]")!);
+        await findLive('[data-coll-detail="3101"]');
+        publishInChengdu();
+        tap(live("[aria-label=返回]")!);
+      },
+    },
+  ])("after $road a scroll to the end asks the page after its last post once", async ({ fails, reload }) => {
+    // No stored first page, which would stand in for a failed one.
+    await (await CacheFileManager.getInstance()).clear();
+    await signIn(server, 1003, kChengduFix);
+    if (fails)
+      injectFault({
+        call: "Collaborate.iGetCollaborateList",
+        fault: { kind: "http", status: 502 },
+        times: 1,
+      });
+    const sent = recordWire();
+    await openCollTab();
+    await reload();
+    await until(() => expect(cardIds()).toEqual(["3999", "3101"]));
+    scrollToEnd();
+    await until(() =>
+      expect(sentParams(sent, "iGetCollaborateList").map((p) => p.last_id)).toEqual([
+        undefined,
+        undefined,
+        "3101",
+      ]),
+    );
+  });
+});
+
 describe("marking interest from the city list", () => {
   it("asks an unverified user the titled question, with no real-name prompt; the server's refusal is told", async () => {
     await signIn(server, 1006);
@@ -242,6 +305,36 @@ describe("the other cities' cooperation list", () => {
     expect(cardIds()).toEqual(others);
     expect(sentParams(sent, "iOtherCollaborateList").map((p) => p.last_id)).toEqual([undefined, others[9]]);
   });
+
+  it.each<{ road: string; reload: () => void }>([
+    { road: "a publish", reload: () => act(() => EventBusUtil.eventBus.fire("update_branch_coll_page")) },
+    { road: "the return from a post", reload: () => tap(live("[aria-label=返回]")!) },
+  ])(
+    "after $road its short first page lets a scroll to the end ask the next page once",
+    async ({ road, reload }) => {
+      await signIn(server, 1001);
+      const sent = recordWire();
+      await open("BranchOtherCollPage", {}, '[data-market-page="BranchOtherCollPage"]');
+      await untilCards(2);
+      if (road === "the return from a post") {
+        tap(card("3101").querySelector("[data-coll-text]")!);
+        await findLive('[data-coll-detail="3101"]');
+      }
+      // A post published meanwhile shows that the first page has come again.
+      const posts = collaborations.value.posts;
+      posts.push({ ...posts.find((c) => c.id === "3102")!, id: "3999" });
+      reload();
+      await until(() => expect(cardIds()).toEqual(["3999", "3102", "3101"]));
+      scrollToEnd();
+      await until(() =>
+        expect(sentParams(sent, "iOtherCollaborateList").map((p) => p.last_id)).toEqual([
+          undefined,
+          undefined,
+          "3101",
+        ]),
+      );
+    },
+  );
 
   it("lists the other cities' posts without 感兴趣 and opens them without it", async () => {
     await signIn(server, 1001);

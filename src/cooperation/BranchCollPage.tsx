@@ -84,13 +84,13 @@ export class BranchCollPage extends TabState<BranchCollPageProps> {
 
   override onReloadData(): void {
     this.isNetworkError = false;
-    void this.paging.reload(() => this.feed.load(false, { showLoading: true }));
+    void this.paging.reload(() => this.feed.load(false, { showLoading: true }), { answers: false });
   }
 
-  /** The first page again, from outside the refresh control, which then pages on after a full one. */
+  /** The first page again, from outside the refresh control: the next scroll to the end asks once. */
   private async reload(): Promise<void> {
     if (!this.mounted) return;
-    await this.paging.reload(() => this.feed.load(false));
+    await this.paging.reload(() => this.feed.load(false), { answers: false });
   }
 
   private readonly openDetail = async (post: BrachItemModelDataList) => {

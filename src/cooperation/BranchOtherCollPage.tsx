@@ -37,7 +37,8 @@ export class BranchOtherCollPage extends PageState {
 
   private async reload(): Promise<void> {
     if (!this.mounted) return;
-    await this.paging.reload(() => this.feed.load(false));
+    // Not the indicator's own load: the next scroll to the end asks once, whatever its size.
+    await this.paging.reload(() => this.feed.load(false), { answers: false });
   }
 
   private readonly openDetail = async (post: BrachItemModelDataList) => {

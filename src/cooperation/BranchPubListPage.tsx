@@ -76,7 +76,8 @@ abstract class PubList<P extends PubListProps> extends TabState<P> {
 
   override onReloadData(): void {
     this.isNetworkError = false;
-    void this.paging.reload(() => this.load(false, { showLoading: true }));
+    // Not the indicator's own load: the next scroll to the end asks once, whatever its size.
+    void this.paging.reload(() => this.load(false, { showLoading: true }), { answers: false });
   }
 
   override createNetworkError(): ReactNode {

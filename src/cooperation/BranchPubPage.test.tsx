@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from "vitest";
 import { injectMessage } from "../../dev-server/hub/imControl";
 import { collaborations, collGroupId } from "../../dev-server/seed/collaborations";
 import { market } from "../../dev-server/seed/gigs";
+import { CacheFileManager } from "../api/CacheFileManager";
 import { ServiceManager } from "../api/ServiceManager";
 import { EventBusUtil } from "../core/EventBusUtil";
 import { UpdateMsgEvent } from "../core/events/UpdateMsgEvent";
@@ -331,6 +332,32 @@ describe("the hub's list pages", () => {
       expect(sentParams(sent, method, cls).map((p) => p.last_id)).toEqual([undefined, first[9]]);
     },
   );
+
+  it("我的求雇: after 刷新试试 brings a short first page, a scroll to the end asks the page after its last row once", async () => {
+    // No stored first page, which would stand in for the failed one.
+    await (await CacheFileManager.getInstance()).clear();
+    const posts = market.value.posts;
+    const model = posts.find((g) => g.kind === "2")!;
+    for (let i = 0; i < 3; i++)
+      posts.push({ ...model, id: String(5100 + i), create_user_id: 1001, takers: [] });
+    await signIn(server, 1001);
+    await openHub(1001, true);
+    injectFault({ call: "Branch.iGetCreOrReclistHelp", fault: { kind: "http", status: 502 }, times: 1 });
+    const sent = recordWire();
+    showTab("我的求雇");
+    tapRetry(await findLive('[data-pub-page="MY_SEND"] [data-view="network-error"]'));
+    await until(() => expect(rowsOf("MY_SEND")).toBeGreaterThanOrEqual(3));
+    const shown = rowIdsOf("MY_SEND");
+    expect(shown.length).toBeLessThan(10);
+    scrollToEnd("pub-list", tabPage("MY_SEND"));
+    await until(() =>
+      expect(sentParams(sent, "iGetCreOrReclistHelp").map((p) => p.last_id)).toEqual([
+        undefined,
+        undefined,
+        shown.at(-1),
+      ]),
+    );
+  });
 
   it("keeps an empty gig tab's list over the empty view, pullable; the cooperation tab's empty view takes the list's place", async () => {
     market.value.posts = market.value.posts.filter((g) => g.create_user_id !== 1003);

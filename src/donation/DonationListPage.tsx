@@ -134,9 +134,9 @@ export abstract class DonationListPage<P = object> extends TabState<P> {
     void this.reload();
   }
 
-  /** The server's first page again, outside the indicator's pull. */
+  /** The server's first page again, outside the indicator's pull: the next scroll to the end asks once. */
   protected reload(): Promise<boolean> {
-    return this.paging.reload(() => this.loadData(null));
+    return this.paging.reload(() => this.loadData(null), { answers: false });
   }
 
   /**

@@ -116,6 +116,31 @@ describe("the donation request list", () => {
     await until(() => expect(rows()).toBe(10));
   });
 
+  it.each(["update_donation_data", "click_donation_detail_zan", "刷新试试"])(
+    "after %s brings a short first page, a scroll to the end asks the page after its last row once",
+    async (road) => {
+      // No stored first page, which would stand in for a failed one.
+      await (await CacheFileManager.getInstance()).clear();
+      const requests = donations.value.list.filter((d) => Number(d.id) >= 2601 && Number(d.id) <= 2622);
+      for (const d of requests) d.deleted = true;
+      const retry = road === "刷新试试";
+      if (retry)
+        injectFault({ call: "Donation.iGetDonationList", fault: { kind: "http", status: 502 }, times: 1 });
+      const wire = recordWire();
+      await openList();
+      if (retry) await findLive("[data-donation-list] [data-view=network-error]");
+      else await until(() => expect(rows()).toBe(3));
+      // One more request meanwhile: the first page again shows four.
+      requests.find((d) => d.id === "2622")!.deleted = false;
+      if (retry) tapText("刷新试试");
+      else act(() => EventBusUtil.eventBus.fire(road));
+      await until(() => expect(rows()).toBe(4));
+      await until(() => expect(live("[data-donation-list] [data-view=loading]")).toBeNull());
+      scrollDonationList();
+      await until(() => expect(pages(wire)).toEqual([null, null, "2622"]));
+    },
+  );
+
   it("takes a refused support back with a toast", async () => {
     await openList();
     await until(() => expect(rows()).toBe(10));

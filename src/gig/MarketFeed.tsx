@@ -108,9 +108,9 @@ export class MarketFeed {
     return run;
   }
 
-  /** The first page again, outside the indicator's pull. */
+  /** The first page again, outside the indicator's pull: the next scroll to the end asks once. */
   reload(options: { showLoading?: boolean } = {}): Promise<boolean> {
-    return this.paging.reload(() => this.loadData(null, options));
+    return this.paging.reload(() => this.loadData(null, options), { answers: false });
   }
 
   private async load(

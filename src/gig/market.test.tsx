@@ -31,6 +31,7 @@ import { MarketFeed } from "./MarketFeed";
 import {
   hasButton,
   listViewports,
+  type MarketPageName,
   openMarket,
   rowButton,
   rowIds,
@@ -49,6 +50,8 @@ const hangzhouGigs = () =>
     .filter((g) => g.kind === "1" && g.status === "1" && g.city_name === "杭州市")
     .map((g) => g.id)
     .sort((a, b) => Number(b) - Number(a));
+
+const kChengduFix = new AMapLocation({ latitude: 30.66, longitude: 104.07 }, "四川省", "成都市");
 
 const untilToast = (text: string) => until(() => expect(statusTexts()).toContain(text));
 
@@ -169,6 +172,63 @@ describe("the market's lists", () => {
       tap(within(error).getByText("刷新试试"));
       await until(() => expect(rowIds(page).length).toBeGreaterThan(0));
       expect(live('[data-view="network-error"]')).toBeNull();
+    },
+  );
+
+  it.each<{ page: MarketPageName; road: string; call: string; model: string; inChengdu: boolean }>([
+    {
+      page: "BranchNeedPage",
+      road: "update_branch_need_page",
+      call: "iGetNewBranchList",
+      model: "2006",
+      inChengdu: true,
+    },
+    {
+      page: "BranchSendPage",
+      road: "update_branch_send_page",
+      call: "iGetNewBranchListHelp",
+      model: "2104",
+      inChengdu: true,
+    },
+    {
+      page: "BranchSendPage",
+      road: "刷新试试",
+      call: "iGetNewBranchListHelp",
+      model: "2104",
+      inChengdu: true,
+    },
+    {
+      page: "BranchSendOtherPage",
+      road: "刷新试试",
+      call: "iGetNewOtherBranchListHelp",
+      model: "2104",
+      inChengdu: false,
+    },
+  ])(
+    "$page, a short first page after $road: a scroll to the end asks the page after its last row once",
+    async ({ page, road, call, model, inChengdu }) => {
+      await signIn(server, 1001, inChengdu ? kChengduFix : undefined);
+      // No first page kept from an earlier test: a stored page would count as an answer.
+      await (await CacheFileManager.getInstance()).clear();
+      const retry = road === "刷新试试";
+      if (retry) injectFault({ call: `Branch.${call}`, fault: { kind: "http", status: 502 }, times: 1 });
+      const sent = recordWire();
+      await openMarket(page === "BranchSendOtherPage" ? page : "Branchpage");
+      if (page === "BranchSendPage") tapTab("求雇");
+      const error = retry ? await findLive('[data-view="network-error"]') : null;
+      if (!retry) await until(() => expect(rowIds(page)).toContain(model));
+      // A post published meanwhile, on top of the first page once it has come again.
+      const posts = market.value.posts;
+      posts.push({ ...posts.find((g) => g.id === model)!, id: "2999" });
+      if (error) tap(within(error).getByText("刷新试试"));
+      else act(() => EventBusUtil.eventBus.fire(road));
+      await until(() => expect(rowIds(page)[0]).toBe("2999"));
+      const shown = rowIds(page);
+      expect(shown.length).toBeLessThan(10);
+      scrollToEnd(page);
+      await until(() =>
+        expect(sentParams(sent, call).map((p) => p.last_id)).toEqual([undefined, undefined, shown.at(-1)]),
+      );
     },
   );
 

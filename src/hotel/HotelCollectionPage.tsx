@@ -57,7 +57,8 @@ export class HotelCollectionPage extends TabState<HotelCollectionPageProps> {
 
   override onReloadData(): void {
     this.rebuild(() => (this.isNetworkError = false));
-    void this.paging.reload(() => this.loadPage(null, { showLoading: true, wait: true }));
+    // Like the load at creation, it leaves the indicator one further page to ask.
+    void this.paging.reload(() => this.loadPage(null, { showLoading: true, wait: true }), { answers: false });
   }
 
   /** One page after `lastId` (null: the first); answers whether a full page came. */

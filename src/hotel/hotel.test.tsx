@@ -118,6 +118,24 @@ describe("the collection tab", () => {
     expect(callsOf(sent, "getHotelCollectList").at(-1)).toMatchObject({ last_id: "9603" });
   });
 
+  it("after the retry brings a short first page, a scroll to the end asks the page after its last c_id once", async () => {
+    // 1002 collected two hotels.
+    server.login(1002);
+    injectFault({ call: "Hotel.getHotelCollectList", fault: { kind: "http", status: 502 }, times: 1 });
+    const sent = recordWire();
+    renderApp(() => <HotelCollectionPage />);
+    tapText(await until(() => screen.getByText("刷新试试").textContent!));
+    await until(() => expect(rows()).toEqual(["6605", "6602"]));
+    scrollToEnd();
+    await until(() =>
+      expect(callsOf(sent, "getHotelCollectList").map((c) => c.last_id)).toEqual([
+        undefined,
+        undefined,
+        "9700",
+      ]),
+    );
+  });
+
   it("a refused later page says 获取数据失败 and sets the empty flag from that page alone; the rows stay over it", async () => {
     renderApp(() => <HotelCollectionPage />);
     await until(() => expect(rows()).toHaveLength(10));

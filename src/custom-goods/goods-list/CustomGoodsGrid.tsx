@@ -85,9 +85,9 @@ export class CustomGoodsGrid extends TabState<CustomGoodsGridProps> {
     );
   }
 
-  /** The network-error view's retry: page 1 through the grid's paging, so its page 2 follows. */
+  /** The network-error view's retry, through the grid's paging: the next scroll to the end asks once. */
   override onReloadData(): void {
-    void this.paging.reload(() => this.loadFirst(0));
+    void this.paging.reload(() => this.loadFirst(0), { answers: false });
   }
 
   /** Answers whether a full page arrived, so a further one may follow; "stale" when a newer page 1 took over. */

@@ -110,6 +110,22 @@ describe("the own custom goods", () => {
     expect(list().textContent).not.toContain("刷新试试");
   });
 
+  it("after 刷新试试 brings a short first page, a scroll to the end asks the page after its last record once", async () => {
+    const sent = recordWire();
+    injectFault({ call: "GoodsOrder.orderList", fault: { kind: "http", status: 502 }, times: 1 });
+    openOwnList(kMerchant);
+    const all = made(kMerchant);
+    expect(all.length).toBeLessThan(20);
+    await until(() => expect(list().textContent).toContain("啊哦，网络迷路了"));
+    tapText("刷新试试");
+    await until(() => expect(cells()).toEqual(all));
+    await until(() => expect(list().querySelector("[data-view=loading]")).toBeNull());
+    scrollToEnd();
+    await until(() =>
+      expect(callsOf(sent, "orderList").map((c) => c.last_id)).toEqual([undefined, undefined, all.at(-1)]),
+    );
+  });
+
   it("the retry asks for the first page at once, without the first load's wait", async () => {
     await import("./CustomMyGoodsListPage");
     vi.useFakeTimers(fakeClock);

@@ -309,6 +309,54 @@ describe("the tab event", () => {
   });
 });
 
+describe("a short first page the tab loads itself", () => {
+  it.each<{ road: string; load: () => Promise<() => Array<Record<string, unknown>>> }>([
+    {
+      road: "刷新试试",
+      load: async () => {
+        injectFault({ call: "GoodsOrder.orderList", fault: { kind: "http", status: 502 }, times: 1 });
+        const orderList = sent("GoodsOrder", "orderList");
+        await openAs(server, kBuyer, "CustomOrderTabPage", { initialIndex: 0, isBuyer: true });
+        await until(() => screen.getByText("啊哦，网络迷路了"));
+        tapText("刷新试试");
+        return orderList;
+      },
+    },
+    {
+      road: "the tab event over an empty tab",
+      load: async () => {
+        await import("./CustomOrderTabPage");
+        vi.useFakeTimers(fakeClock);
+        const orderList = sent("GoodsOrder", "orderList");
+        server.login(kOutsider);
+        renderApp();
+        void openPage("CustomOrderTabPage", { initialIndex: 0, isBuyer: true });
+        await run(400);
+        await findLive("[data-testid=custom-orders-empty]");
+        // Two orders made for the user meanwhile.
+        const like = stored(kSeed.toConfirm)!;
+        customGoods.value.orders.push(
+          { ...like, id: "5990", to_user_id: kOutsider },
+          { ...like, id: "5991", to_user_id: kOutsider },
+        );
+        await run(1500);
+        EventBusUtil.eventBus.fire(new UpdateMerchantListEvent(0));
+        await run(400);
+        return orderList;
+      },
+    },
+  ])("after $road a scroll to the end asks the page after its last row once", async ({ load }) => {
+    const orderList = await load();
+    await until(() => expect(rowIds().length).toBeGreaterThan(0));
+    const shown = rowIds();
+    expect(shown.length).toBeLessThan(20);
+    scrollToEnd();
+    await until(() =>
+      expect(orderList().map((c) => c.last_id)).toEqual([undefined, undefined, shown.at(-1)]),
+    );
+  });
+});
+
 describe("the rows' actions", () => {
   it("the merchant's cancel of a shipped order is the paid-order cancel, then the tab reloads from the top", async () => {
     const cancelStore = sent("GoodsOrder", "cancelStore");

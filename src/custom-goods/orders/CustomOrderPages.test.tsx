@@ -389,6 +389,36 @@ describe("the order search", () => {
     },
   );
 
+  it.each(["a search", "刷新试试"])(
+    "after %s brings a short first page, a scroll to the end asks the page after its last row once",
+    async (road) => {
+      const retry = road === "刷新试试";
+      if (retry)
+        injectFault({ call: "GoodsOrder.orderList", fault: { kind: "http", status: 502 }, times: 1 });
+      const orderList = sent("GoodsOrder", "orderList");
+      await openAs(server, kBuyer, "CustomGoodsSearchPage", { isBuyer: true });
+      if (retry) {
+        await until(() => screen.getByText("啊哦，网络迷路了"));
+        tapText("刷新试试");
+        await until(() => expect(rowIds().length).toBeGreaterThan(0));
+      } else {
+        await until(() => expect(rowIds().length).toBeGreaterThan(0));
+        searchFor("银饰");
+        await until(() => expect(rowIds()).toEqual([kSeed.shipped]));
+      }
+      const shown = rowIds();
+      expect(shown.length).toBeLessThan(20);
+      scrollToListEnd(live("[data-testid=custom-search-list]")!);
+      await until(() =>
+        expect(orderList().map((c) => [c.last_id, c.content])).toEqual([
+          [undefined, undefined],
+          retry ? [undefined, undefined] : [undefined, "银饰"],
+          [shown.at(-1), retry ? undefined : "银饰"],
+        ]),
+      );
+    },
+  );
+
   it("loading: the cover at first", async () => {
     injectFault({ call: "GoodsOrder.orderList", fault: { kind: "stall" }, times: 1 });
     await openAs(server, kBuyer, "CustomGoodsSearchPage", { isBuyer: true });

@@ -77,9 +77,9 @@ export class CustomOrderFeed {
   /** The first load of a screen: after the wait, under the cover. */
   readonly firstLoad = (): Promise<PageAnswer> => this.load(1, { isDelayed: true, showLoading: true });
 
-  /** A page 1 the screen asks itself (a search, a retry): the next scroll to the end asks its page 2. */
+  /** A page 1 the screen asks itself (a search, a retry): the next scroll to the end asks page 2 once. */
   reload(options: { isDelayed?: boolean; showLoading?: boolean }): Promise<boolean> {
-    return this.paging.reload(() => this.load(1, options));
+    return this.paging.reload(() => this.load(1, options), { answers: false });
   }
 
   readonly onRefresh = (type: OnRefreshType): Promise<PageAnswer> =>

@@ -21,6 +21,7 @@ import {
   sentParams,
   standInServer,
   tap,
+  tapText,
   underStatusBar,
   until,
 } from "../../testing";
@@ -175,6 +176,39 @@ describe("the welfare hub", () => {
       ...["2622", "2616", "2610", "2604"],
     ]);
   });
+
+  it.each(["the close of a detail page", "刷新试试"])(
+    "after %s brings a short first page, a scroll to the end asks the page after its last row once",
+    async (road) => {
+      const retry = road === "刷新试试";
+      if (retry)
+        injectFault({ call: "Donation.iGetDonationList", fault: { kind: "http", status: 502 }, times: 1 });
+      const wire = recordWire();
+      await openHub(1001, true);
+      if (retry) await findLive('[data-donation-list="MY_NEED"] [data-view=network-error]');
+      else {
+        await until(() => expect(idsOf("MY_NEED")).toHaveLength(4));
+        tap(listOf("MY_NEED")!.querySelector("[data-pub-item]")!);
+        await pageOpened("DonationDetailPage");
+      }
+      // One more request of 1001's meanwhile: the first page again shows five.
+      const base = donations.value.list.find((d) => d.id === "2622")!;
+      donations.value.list.push({ ...base, id: "2799", likes: [], comments: [] });
+      if (retry) tapText("刷新试试");
+      else act(() => Navigator.pop());
+      await until(() => expect(idsOf("MY_NEED")).toHaveLength(5));
+      await until(() => expect(live('[data-donation-list="MY_NEED"] [data-view=loading]')).toBeNull());
+      const last = idsOf("MY_NEED").at(-1);
+      scrollToListEnd(listOf("MY_NEED")!.querySelector<HTMLElement>('[data-testid="donation-list"]')!);
+      await until(() =>
+        expect(sentParams(wire, "iGetDonationList").map((p) => p.last_id ?? null)).toEqual([
+          null,
+          null,
+          last,
+        ]),
+      );
+    },
+  );
 
   it("the reload after a closed detail page runs under the loading layer", async () => {
     await openHub(1001, true);

@@ -148,6 +148,47 @@ describe("paging after a retry", () => {
     await until(() => expect(entryIds()).toEqual(ids(8084, 8065)));
     expect(sent().map((p) => p.last_id ?? null)).toEqual([null, "8075", null, "8075"]);
   });
+
+  it.each<[string, () => Promise<void>]>([
+    [
+      "the retry of the network-error view",
+      async () => {
+        injectFault({ call: "Store.getStoreOrderList", fault: { kind: "http", status: 502 }, times: 1 });
+        open("MerchantOrderTabPage", { index: 1 });
+        await until(() => screen.getByText("啊哦，网络迷路了"));
+        tapText("刷新试试");
+      },
+    ],
+    [
+      "a tab event's reload of a tab without rows",
+      async () => {
+        let hidden = true;
+        changeReplies("Store.getStoreOrderList", (reply) => {
+          if (hidden) reply.data_list = [];
+        });
+        open("MerchantOrderTabPage", { index: 1 });
+        await until(() => screen.getByTestId("order-empty"));
+        hidden = false;
+        // Past the first-load guard.
+        await run(1500);
+        EventBusUtil.eventBus.fire(new UpdateMerchantListEvent(1));
+      },
+    ],
+  ])(
+    "a short page 1 from %s lets the scroll to the end ask once for the orders after it",
+    async (_, load) => {
+      await import("./MerchantOrderTabPage");
+      vi.useFakeTimers(fakeClock);
+      server.login(1001);
+      const sent = sentCalls("getStoreOrderList");
+      await load();
+      await until(() => expect(entryIds()).toEqual(["7101"]));
+      const firstPages = sent().length;
+      scrollToEnd();
+      await until(() => expect(sent()).toHaveLength(firstPages + 1));
+      expect(sent()[firstPages]).toMatchObject({ status: "1", last_id: "7101" });
+    },
+  );
 });
 describe("the tab event", () => {
   it("reloads the list at its position once the first-load guard is over, and no other", async () => {

@@ -61,7 +61,14 @@ export class OrderListPage extends TabState<OrderListPageProps> {
   }
 
   override onReloadData(): void {
-    void this.paging.reload(() => this._loadData(1, { isDelayed: true, showLoading: true }));
+    this.loadAsAtStart();
+  }
+
+  /** The start's load again; as it comes from the page, not the indicator, the end asks once after it. */
+  private loadAsAtStart(): void {
+    void this.paging.reload(() => this._loadData(1, { isDelayed: true, showLoading: true }), {
+      answers: false,
+    });
   }
 
   // Loads
@@ -99,7 +106,7 @@ export class OrderListPage extends TabState<OrderListPageProps> {
   /** With rows: back to the top under the pull indicator; without: the first load again. */
   private reloadFromTop(): void {
     if (this.list.items.length === 0) {
-      void this.paging.reload(() => this._loadData(1, { isDelayed: true, showLoading: true }));
+      this.loadAsAtStart();
       return;
     }
     this.scrollController.jumpTo(0);

@@ -94,9 +94,11 @@ describe("paging after a new search or a reload", () => {
     const sent = sentCalls("getStoreOrderList");
     open("OrderSearchPage", { isBuyer: false });
     await search("自行车");
-    await until(() => expect(entryIds()).toEqual(matching("自行车")));
-    // Sixteen orders: the list has ended.
+    const bikes = matching("自行车");
+    await until(() => expect(entryIds()).toEqual(bikes));
+    // Sixteen orders: the one page asked after them brings none, and the list has ended.
     scrollSearchToEnd();
+    await until(() => expect(sent()).toHaveLength(2));
     await search("咖啡");
     const coffee = matching("咖啡");
     await until(() => expect(entryIds()).toEqual(coffee.slice(0, 20)));
@@ -104,9 +106,47 @@ describe("paging after a new search or a reload", () => {
     await until(() => expect(entryIds()).toEqual(coffee.slice(0, 40)));
     expect(asked(sent)).toEqual([
       ["自行车", null],
+      ["自行车", bikes[15]],
       ["咖啡", null],
       ["咖啡", coffee[19]],
     ]);
+  });
+
+  const statusText = (id: string) => entry(id).querySelector("[data-testid=order-status]")?.textContent;
+  it.each<[string, () => Promise<void>]>([
+    ["a new search", () => search("自行车")],
+    [
+      "the retry of the network-error view",
+      async () => {
+        injectFault({ call: "Store.getStoreOrderList", fault: { kind: "http", status: 502 }, times: 1 });
+        await search("自行车");
+        await until(() => screen.getByText("刷新试试"));
+        tapText("刷新试试");
+      },
+    ],
+    [
+      "a reload after 取消退款 answered without a state",
+      async () => {
+        await search("自行车");
+        await until(() => expect(statusText("8080")).toBe("退款中"));
+        changeReplies("Store.cancelRefund", (reply) => void (reply.status = "9"));
+        tapButton(entry("8080"), "取消退款");
+        await answer("确认取消退款吗？", "确定");
+        // The row changes only with the reloaded page 1.
+        await until(() => expect(statusText("8080")).not.toBe("退款中"));
+      },
+    ],
+  ])("a short page 1 from %s lets the scroll to the end ask once for the page after it", async (_, load) => {
+    server.login(kMerchant);
+    const sent = sentCalls("getStoreOrderList");
+    open("OrderSearchPage", { isBuyer: false });
+    await load();
+    const bikes = matching("自行车");
+    await until(() => expect(entryIds()).toEqual(bikes));
+    const firstPages = sent().length;
+    scrollSearchToEnd();
+    await until(() => expect(sent()).toHaveLength(firstPages + 1));
+    expect(asked(sent).slice(firstPages)).toEqual([["自行车", bikes[15]]]);
   });
 
   it.each([

@@ -1,9 +1,9 @@
 /**
  * A keyword search over one side's orders, twenty at a time, with the rows and actions of the
  * order tabs. Only the last search counts: an answer of an earlier one is dropped when it comes
- * late. Every search and reload goes through the list's paging, so its page 1 decides whether the
- * next scroll to the end asks for more. Rows are changed in place by the actions and never dropped
- * here.
+ * late. Every search and reload goes through the list's paging; none is the indicator's own, so
+ * after its page 1 the next scroll to the end asks once whatever that page's size. Rows are
+ * changed in place by the actions and never dropped here.
  */
 import type { CSSProperties, ReactNode } from "react";
 import type { OrderEntityData } from "../api/shop/OrderEntity";
@@ -57,7 +57,7 @@ export class OrderSearchPage extends PageState<OrderSearchPageProps> {
   };
 
   private _onSearch(): void {
-    void this.paging.reload(() => this._loadData(1, { showLoading: true }));
+    void this.paging.reload(() => this._loadData(1, { showLoading: true }), { answers: false });
   }
 
   private async _loadData(page: number, { showLoading = false } = {}): Promise<PageAnswer> {
@@ -115,7 +115,7 @@ export class OrderSearchPage extends PageState<OrderSearchPageProps> {
     const call = confirmedCall(action, o, isBuyer, "search");
     if (call === null) return;
     await askAndCall(this, call, (change) => {
-      if (change.kind === "reload") void this.paging.reload(() => this._loadData(1));
+      if (change.kind === "reload") void this.paging.reload(() => this._loadData(1), { answers: false });
       else applyChange(o, change);
       return undefined;
     });

@@ -189,6 +189,21 @@ describe("the ledger list", () => {
     await until(() => expect(rows()).toHaveLength(4));
     expect(cursors(sent)).toEqual([undefined]);
   });
+
+  it("after a short first page from the network-error view's button, the end asks once for more", async () => {
+    await signedIn(server, 1001);
+    const ledger = ledgerOf(1001);
+    injectFault({ call: "NewGold.iGetGoldList", fault: { kind: "code", code: 10002 }, times: 1 });
+    await openList();
+    await findLive(`${list} [data-view=network-error]`);
+    const sent = recordWire();
+    tapText("刷新试试");
+    await run(400);
+    await until(() => expect(rows()).toHaveLength(4));
+    await scrollToEnd();
+    await scrollToEnd();
+    expect(cursors(sent)).toEqual([undefined, String(ledger[3].gold_id)]);
+  });
 });
 
 describe("the entry's detail", () => {

@@ -60,7 +60,7 @@ export class TransListPage extends PageState {
 
   override onReloadData(): void {
     this.rebuild(() => (this.isNetworkError = false));
-    void this.paging.reload(() => this._loadData(1, { showLoading: true }));
+    void this.paging.reload(() => this._loadData(1, { showLoading: true }), { answers: false });
   }
 
   /** True when a full page came, so a pull at the end may ask for more. */

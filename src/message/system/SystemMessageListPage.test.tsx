@@ -197,6 +197,48 @@ describe("a reload after a deletion", () => {
   });
 });
 
+describe("a short page 1 from the page's own reloads", () => {
+  it.each<[string, () => Promise<void>]>([
+    [
+      "the network-error view's button",
+      async () => {
+        injectFault({ call: "Common.iGetMessageList", fault: { kind: "code", code: 10002 }, times: 1 });
+        const { renderApp } = await import("../../testing");
+        const { openPage } = await import("../../app/routes");
+        renderApp();
+        act(() => void openPage("SystemMessageListPage", { type: 1 }));
+        await until(() => expect(document.querySelector("[data-view=network-error]")).toBeTruthy());
+        tapText("刷新试试");
+        await until(() => expect(document.querySelector("[data-view=loading]")).toBeNull());
+      },
+    ],
+    [
+      "the reload after a deletion",
+      async () => {
+        await openList();
+        act(() => void fireEvent.pointerDown(row(rowIds()[0]!), pointer(5, 5)));
+        await confirmDelete();
+        await until(() => expect(document.body.textContent).toContain("删除成功"));
+      },
+    ],
+  ])("%s: the end asks once for page 2", async (_, reload) => {
+    await signIn(server);
+    // Five notices on the server's page 1.
+    changeReplies("Common.iGetMessageList", (data, params) => {
+      if (Number(params.page) === 1) data.data_list = (data.data_list as unknown[]).slice(0, 5);
+    });
+    const sent = recordWire();
+    const pages = () =>
+      sent.filter((c) => c.method === "iGetMessageList").map((c) => JSON.parse(c.params).page);
+    await reload();
+    await until(() => expect(rows()).toHaveLength(5));
+    const firstPages = pages().length;
+    scrollToEnd();
+    await until(() => expect(pages()).toHaveLength(firstPages + 1));
+    expect(pages()[firstPages]).toBe(2);
+  });
+});
+
 describe("opening a notice", () => {
   it("marks a notice read on tap, fires UpdateMsgListEvent and opens it", async () => {
     await signIn(server);

@@ -109,7 +109,7 @@ export class SystemMessageListPage extends PageState<SystemMessageListPageProps>
 
   override onReloadData(): void {
     this.rebuild(() => (this.isNetworkError = false));
-    void this.paging.reload(() => this._loadData(1, { showLoading: true }));
+    void this.paging.reload(() => this._loadData(1, { showLoading: true }), { answers: false });
   }
 
   // Loads and actions
@@ -224,7 +224,7 @@ export class SystemMessageListPage extends PageState<SystemMessageListPageProps>
     if (outcome === "refused") this.showMessage("删除失败");
     if (outcome !== "deleted") return;
     this.rebuild(() => (this.chosen = null));
-    await this.paging.reload(() => this._loadData(1));
+    await this.paging.reload(() => this._loadData(1), { answers: false });
     this.showMessage("删除成功");
   }
 

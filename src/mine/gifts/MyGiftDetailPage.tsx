@@ -59,7 +59,7 @@ export class MyGiftDetailPage extends PageState<MyGiftDetailPageProps> {
 
   override onReloadData(): void {
     this.rebuild(() => (this.isNetworkError = false));
-    void this.paging.reload(() => this._loadData(1, { showLoading: true }));
+    void this.paging.reload(() => this._loadData(1, { showLoading: true }), { answers: false });
   }
 
   private _loadData(

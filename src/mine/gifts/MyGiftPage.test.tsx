@@ -223,6 +223,22 @@ describe("MyGiftDetailPage", () => {
     await until(() => expect(recordIds()).toEqual(["3", "2"]));
   });
 
+  it("after a short first page from 刷新试试, the end asks once for the records after it", async () => {
+    injectFault({ call: "UserInfoOne.getMyToolDetail ", fault: { kind: "code", code: 10002 }, times: 1 });
+    const sent = recordWire();
+    await openRecords("2");
+    await until(() => expect(live("[data-view=network-error]")).not.toBeNull());
+    tapText("刷新试试");
+    await run(400);
+    await until(() => expect(recordIds()).toEqual(["3", "2"]));
+    const asked = () => sent.filter((c) => c.method === "getMyToolDetail ").map((c) => JSON.parse(c.params));
+    scrollToEnd("gift-record-list");
+    await until(() => expect(asked()).toHaveLength(3));
+    scrollToEnd("gift-record-list");
+    await run(100);
+    expect(asked().map((p) => p.last_id ?? null)).toEqual([null, null, "2"]);
+  });
+
   it("covers the page and asks nothing until the push has had its 500 ms", async () => {
     const sent = recordWire();
     vi.useFakeTimers(fakeClock);

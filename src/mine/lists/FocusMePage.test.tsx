@@ -133,6 +133,22 @@ describe("the two lists", () => {
     await whileClockRuns(() => expect(rowIds()).toHaveLength(3));
   });
 
+  it("after a short first page from 刷新试试, the end asks once for the users after it", async () => {
+    // A list never loaded in this file, so the phone has no copy of it: 1002 follows 1001 alone.
+    server.login(1002);
+    injectFault({ call: "UserInfoOne.getFollowList", fault: { kind: "code", code: 10005 }, times: 1 });
+    await openList("FocusMePage", { type: "follow" });
+    await whileClockRuns(() => expect(live(`${page} [data-view=network-error]`)).not.toBeNull());
+    const sent = recordWire();
+    tapText("刷新试试");
+    await whileClockRuns(() => expect(rowIds()).toEqual(["1001"]));
+    await whileClockRuns(() => expect(live(`${page} [data-view=loading]`)).toBeNull());
+    await scrollRouteListToEnd("FocusMePage", "follow-list");
+    await whileClockRuns(() => expect(sentParams(sent, "getFollowList")).toHaveLength(2));
+    // After the only row's follow id (that of user 1001 here).
+    expect(sentParams(sent, "getFollowList")[1]).toMatchObject({ type: "1", last_id: "1001" });
+  });
+
   it("a failed further page shows the network-error view in place of the list; 刷新试试 loads the first page", async () => {
     for (let u = 3101; u <= 3122; u++) relations.value.follows.add(`${u}>1001`);
     await openFollows("followMe");

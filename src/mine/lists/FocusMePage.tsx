@@ -115,7 +115,7 @@ export class FocusMePage extends PageState<FocusMePageProps> {
 
   override onReloadData(): void {
     this.rebuild(() => (this.isNetworkError = false));
-    void this.paging.reload(() => this._loadData(1, { showLoading: true }));
+    void this.paging.reload(() => this._loadData(1, { showLoading: true }), { answers: false });
   }
 
   private async _loadData(page: number, load: PageLoad = {}): Promise<PageAnswer> {

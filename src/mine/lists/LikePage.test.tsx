@@ -15,6 +15,7 @@ import {
   findLive,
   heldCalls,
   injectFault,
+  live,
   pageWithRepeats,
   recordWire,
   releaseHeld,
@@ -340,6 +341,50 @@ describe("a reload after the post was deleted in its page", () => {
     await scrollRouteListToEnd("LikePage", "notice-list");
     await until(() => expect(rowIds()).toEqual(ids.slice(0, 40)));
     expect(asked()).toEqual([null, ids[19], ids[39], null, ids[19]]);
+  });
+});
+
+describe("a short page 1 from the page's own reloads", () => {
+  it.each<[string, (gone: Set<string>) => Promise<void>]>([
+    [
+      "刷新试试",
+      async () => {
+        server.login(1001);
+        injectFault({ call: "UserInfo.getZanWarnList", fault: { kind: "code", code: 10005 }, times: 1 });
+        await openList("LikePage", { isLike: true });
+        await findLive(`${page} [data-view=network-error]`);
+        tapText("刷新试试");
+        await run(700);
+      },
+    ],
+    [
+      "the reload after the post was deleted in its page",
+      async (gone) => {
+        await openLikes();
+        await tapNotice("9012");
+        await until(() => expect(topRoute().name).toBe("DynamicTotalVideoDetailPage"));
+        gone.add("9012");
+        act(() => void Navigator.pop("3004"));
+      },
+    ],
+  ])("%s: the end asks once for the notices after it", async (_, reload) => {
+    // Five notices on the server's first page; the deleted post's notice leaves it.
+    const gone = new Set<string>();
+    changeReplies("UserInfo.getZanWarnList", (data, params) => {
+      if (params.last_id != null) return;
+      const rows = (data.data_list as Array<{ id: unknown }>).slice(0, 5);
+      data.data_list = rows.filter((n) => !gone.has(String(n.id)));
+    });
+    const sent = recordWire();
+    const asked = () => sentParams(sent, "getZanWarnList").map((p) => p.last_id ?? null);
+    await reload(gone);
+    const kept = ["9012", "9011", "9010", "9009", "9008"].filter((id) => !gone.has(id));
+    await until(() => expect(rowIds()).toEqual(kept));
+    await until(() => expect(live(`${page} [data-view=loading]`)).toBeNull());
+    const firstPages = asked().length;
+    await scrollRouteListToEnd("LikePage", "notice-list");
+    await until(() => expect(asked()).toHaveLength(firstPages + 1));
+    expect(asked()[firstPages]).toBe("9008");
   });
 });
 

@@ -133,7 +133,9 @@ export class LikePage extends PageState<LikePageProps> {
 
   override onReloadData(): void {
     this.rebuild(() => (this.isNetworkError = false));
-    void this.paging.reload(() => this._loadData(1, { showLoading: true, delay: kStartDelay }));
+    void this.paging.reload(() => this._loadData(1, { showLoading: true, delay: kStartDelay }), {
+      answers: false,
+    });
   }
 
   private _loadData(page: number, load: PageLoad = {}): Promise<PageAnswer> {
@@ -154,7 +156,7 @@ export class LikePage extends PageState<LikePageProps> {
     if (opened === null || !kReloadingKinds.has(n.table_id ?? "")) return;
     void opened.then((result) => {
       // The detail closes with the post's id after its owner deleted the post there.
-      if (typeof result === "string") void this.paging.reload(() => this._loadData(1));
+      if (typeof result === "string") void this.paging.reload(() => this._loadData(1), { answers: false });
     });
   };
 

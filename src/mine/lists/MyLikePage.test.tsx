@@ -133,6 +133,27 @@ describe("the liked users", () => {
     await until(() => expect(rowIds()).toEqual(["2007"]));
   });
 
+  it("a retry's first page of other than 10 lets the end of the list ask once for the next", async () => {
+    // 20 rows as sent on the retry's page; a count that is no multiple of 10 is never paged on from.
+    alsoLikes(...range(2008, 2016));
+    changeReplies("UserInfoOne.getMyInfoZan", (data, p) => {
+      if (p.last_id === undefined) data.data_list = pageWithRepeats(data.data_list, "id", 19);
+    });
+    server.login(1001);
+    injectFault({ call: "UserInfoOne.getMyInfoZan", fault: { kind: "code", code: 10005 }, times: 1 });
+    const sent = recordWire();
+    const asked = () =>
+      sent.filter((c) => c.method === "getMyInfoZan").map((c) => JSON.parse(c.params).last_id as unknown);
+    await openList("MyLikePage", {});
+    await findLive(`${page} [data-view=network-error]`);
+    tapText("刷新试试");
+    await run(700);
+    await until(() => expect(rowIds()).toHaveLength(20));
+    await scrollRouteListToEnd("MyLikePage", "liked-list");
+    await until(() => expect(asked()).toHaveLength(3));
+    expect(asked()[2]).toBe(rowIds()[19]);
+  });
+
   it("shows the empty view when the user liked nobody", async () => {
     people.value.zans.delete("1001>2007");
     server.login(1001);

@@ -54,7 +54,7 @@ export class MyLikePage extends PageState {
 
   override onReloadData(): void {
     this.rebuild(() => (this.isNetworkError = false));
-    void this.paging.reload(() => this._loadData(1, { showLoading: true, delay: 400 }));
+    void this.paging.reload(() => this._loadData(1, { showLoading: true, delay: 400 }), { answers: false });
   }
 
   private _loadData(page: number, load: PageLoad = {}): Promise<PageAnswer> {

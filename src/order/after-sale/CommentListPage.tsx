@@ -75,7 +75,7 @@ export class CommentListPage extends PageState<CommentListPageProps> {
 
   override onReloadData(): void {
     this.rebuild(() => (this.isNetworkError = false));
-    void this.paging.reload(() => this.loadFirst({ showLoading: true }));
+    void this.paging.reload(() => this.loadFirst({ showLoading: true }), { answers: false });
   }
 
   private fetch(lastId: string | null): Promise<CommentEntity | null> {

@@ -16,6 +16,7 @@ import {
   recordWire,
   renderApp,
   routeNames,
+  scrollToListEnd,
   sentParams,
   standInServer,
   statusTexts,
@@ -243,6 +244,21 @@ describe("the review list's pages", () => {
     expect(await pull(OnRefreshType.Loading)).toBe(false);
     await until(() => expect(shown()).toBe(42));
     expect(lastIds(wire)).toHaveLength(2);
+  });
+
+  it("a retry's first page of other than 20 lets the end of the list ask once for the next", async () => {
+    // 21 reviews on the retry's page; fewer than 20 are never paged on from.
+    changeReplies("Store.getComment", pagesWithRepeats("data_list", "id", 20));
+    injectFault({ call: "Store.getComment", fault: { kind: "http", status: 502 }, times: 1 });
+    const wire = recordWire();
+    await show(18, 0);
+    await until(() => screen.getByText("刷新试试"));
+    tapText("刷新试试");
+    await until(() => expect(shown()).toBe(21));
+    await until(() => expect(live("[data-view=loading]")).toBeNull());
+    scrollToListEnd(screen.getByTestId("review-list-view"));
+    await until(() => expect(lastIds(wire)).toHaveLength(3));
+    expect(lastIds(wire)[2]).toBe(list!.reviews[20].id);
   });
 
   it("fewer than 20 shown: a pull at the bottom asks nothing", async () => {

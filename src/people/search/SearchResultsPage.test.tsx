@@ -99,6 +99,20 @@ describe("the search results", () => {
     await until(() => expect(listed()).toBeGreaterThan(0));
   });
 
+  it("after a short page 1 from 刷新试试, the end asks once for page 2", async () => {
+    injectFault({ call: "UserInfoOne.getUserList", fault: { kind: "http", status: 502 }, times: 1 });
+    await openResults({ ages: "18-60", nick_name: "雨欣" });
+    await until(() => expect(live("[data-view=network-error]")).not.toBeNull());
+    const sent = recordWire();
+    tapText("刷新试试");
+    await until(() => expect(listed()).toBeGreaterThan(0));
+    await until(() => expect(live("[data-view=loading]")).toBeNull());
+    expect(listed()).toBeLessThan(20);
+    drag(results(), -80);
+    await until(() => expect(sentParams(sent, "getUserList")).toHaveLength(2));
+    expect(sentParams(sent, "getUserList").map((p) => p.page)).toEqual([1, 2]);
+  });
+
   it("a failed later page shows the network-error view, with no bar; 刷新试试 searches again", async () => {
     await openResults({ ages: "0-100", nick_name: "" });
     await until(() => expect(listed()).toBe(20));

@@ -68,7 +68,7 @@ export class SearchResultsPage extends PageState<SearchResultsPageProps> {
 
   override onReloadData(): void {
     this.rebuild(() => (this.isNetworkError = false));
-    void this.paging.reload(() => this._loadData(1, { showLoading: true }));
+    void this.paging.reload(() => this._loadData(1, { showLoading: true }), { answers: false });
   }
 
   private get users(): readonly UserInfoEntityData[] {

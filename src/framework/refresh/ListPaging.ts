@@ -8,11 +8,12 @@
  * - While a page 1 is out (with the wait before it), no next page is asked for.
  * - A page asked before a page 1 answers to nobody: its `isCurrent` turns false when the page 1
  *   starts, and its answer (a stale "no more" too) decides nothing.
- * - The newest page 1's answer says whether the next scroll to the end asks for a page, whatever
- *   the list before it said: a list ended once pages on again after a reload that came back full.
- *   A page 1 that does not answer the indicator (`answers: false`, where the screen's behaviour
- *   says so) turns the paging on again instead: the next scroll to the end asks once, whatever
- *   its size, and that page's answer decides.
+ * - The indicator's pull answers it: its page 1 says whether the next scroll to the end asks for a
+ *   page, whatever the list before it said.
+ * - A page 1 the screen asks itself (a search, a filter, a retry, after a deletion, an event) is
+ *   not the indicator's and does not answer it (`answers: false`): it turns the paging on again,
+ *   so the next scroll to the end asks once, whatever its size, and that page's answer decides. A
+ *   list ended once pages on again after it.
  * - A next page's answer of false, or its failure, stops the paging until the next page 1.
  * - An answer of "stale" (the list dropped it, as a newer page 1 had taken over) decides nothing.
  *
@@ -21,8 +22,7 @@
  *
  *   readonly paging = new ListPaging();
  *   <RefresLoadingIndicator paging={this.paging} onRefresh={this.onRefresh} … />
- *   void this.paging.reload(() => this.loadPage(1));                     // after a deletion
- *   void this.paging.reload(() => this.loadPage(1), { answers: false }); // a retry that lets one more page come
+ *   void this.paging.reload(() => this.loadPage(1), { answers: false }); // after a deletion, a retry
  */
 import { reportError } from "../../toolkit";
 
@@ -37,8 +37,9 @@ export type PageLoad = (isCurrent: () => boolean) => Promise<PageAnswer>;
 
 export interface ReloadOptions {
   /**
-   * False: the page's answer does not reach the indicator; once it has come, the next scroll to
-   * the end asks once whatever its size. True by default.
+   * False (a page 1 the screen asks itself): the page's answer does not reach the indicator; once
+   * it has come, the next scroll to the end asks once whatever its size. True (the indicator's
+   * pull) by default.
    */
   answers?: boolean;
 }

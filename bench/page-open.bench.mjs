@@ -2,10 +2,11 @@
 // slowdown in Chromium, signed in as a seeded user: from the finger's lift on the page's entry in
 // its list to the end of the first frame that shows the page with its data. Each page is opened
 // twice in a fresh phone: first while its area's code may not be loaded yet (then its goal is
-// 500 ms, else 300 ms), and again after going back (300 ms). The server's replies and the chat
-// hub's reads are answered at once, in the page, from a first walk of the same road, so the
-// figures are the app's own; a page's own waits (a load that waits before asking, as its screen
-// says) are printed apart from the work, which is what the goal judges.
+// 500 ms, else 300 ms, unless the page sets its own `firstGoal`), and again after going back
+// (300 ms). The server's replies and the chat hub's reads are answered at once, in the page, from
+// a first walk of the same road, so the figures are the app's own; a page's own waits (a load that
+// waits before asking, as its screen says) are printed apart from the work, which is what the
+// goal judges.
 // `run` is called by the bench runner; `node bench/page-open.bench.mjs` runs it alone on
 // dist-bench; BENCH_PAGE_OPEN_ONLY picks pages by a pattern of their names.
 /* global window */
@@ -154,6 +155,9 @@ export const kPages = [
     screen: '[data-route="CareerGoodsHome"]',
     // Its rows: the section itself stands, empty, before the basket's reply.
     ready: "[data-shop-section='1'] [data-cart-row]",
+    // Its code comes in the shop home's chunk, loaded at the home's start; the code that loads on
+    // its first tap is the goods page's, fetched ahead for a row's tap while the basket waits.
+    firstGoal: 300,
   },
   {
     name: "settings",
@@ -347,7 +351,7 @@ export async function run({ browser, baseUrl, report }) {
       }
     }
     const cold = first.some((s) => s.codeLoaded);
-    reportSpans(report, `page open: ${spec.name}, first tap`, first, cold ? 500 : 300);
+    reportSpans(report, `page open: ${spec.name}, first tap`, first, spec.firstGoal ?? (cold ? 500 : 300));
     reportSpans(report, `page open: ${spec.name}, again`, again, 300);
   }
 }

@@ -9,6 +9,7 @@ import { embedPage, prefetchPages } from "../app/routes";
 import { BottomBarItem } from "../controls/BottomBarItem";
 import { EventBusUtil } from "../core/EventBusUtil";
 import { MediaQuery, StatefulComponent } from "../toolkit";
+import { MyCartPage } from "./basket/MyCartPage";
 import { AllStoreHomePage } from "./shopping/AllStoreHomePage";
 import { HisStorePage } from "./shopping/HisStorePage";
 
@@ -56,7 +57,9 @@ export class CareerGoodsHome extends StatefulComponent<CareerGoodsHomeProps> {
         <HisStorePage userId={this.props.userId} tapHeadIsBack={this.props.flag} />
       );
     }
-    return i === 1 ? embedPage("MyCartPage", {}) : embedPage("MyOrderPage", {});
+    // The basket comes in this screen's own chunk: opened on it, the home draws it in its first
+    // frame rather than after a second chunk and React's hold on a revealed lazy section.
+    return i === 1 ? <MyCartPage /> : embedPage("MyOrderPage", {});
   }
 
   build(): ReactNode {

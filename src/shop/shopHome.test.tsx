@@ -385,6 +385,20 @@ describe("the shop home's sections", () => {
     expect(seen.filter((e) => e === "update_cart_data")).toHaveLength(2);
   });
 
+  it("opened on the basket shows it at once under its loading layer, and asks for its rows after its 400 ms wait", async () => {
+    server.login(1001);
+    vi.useFakeTimers(fakeClock);
+    const sent = recordWire();
+    renderApp(() => <CareerGoodsHome index={1} userId={null} flag={false} />);
+    expect(screen.getByText("购物篮（0）")).toBeTruthy();
+    expect(document.querySelector('[data-view="loading"]')).not.toBeNull();
+    await run(399);
+    expect(sent.filter((c) => c.method === "getCartOneList")).toEqual([]);
+    await run(1);
+    await until(() => expect(sent.filter((c) => c.method === "getCartOneList")).toHaveLength(1));
+    await until(() => screen.getByText("购物篮（6）"));
+  });
+
   it("with a seller's id the goods section is that seller's store, kept across sections", async () => {
     server.login(1001);
     renderApp(() => <CareerGoodsHome index={0} userId="1002" flag={false} />);

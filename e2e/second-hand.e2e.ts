@@ -45,8 +45,9 @@ describe("second-hand goods", () => {
     await detail.locator(`[data-unused-detail='${id}']`).waitFor();
     const heading = detail.locator("[data-comment-header]");
     const before = async () => Number(/（(\d+)）/.exec((await heading.textContent()) ?? "")?.[1] ?? "-1");
-    await page.waitForTimeout(1500);
+    await commentsLoaded(detail);
     const count = await before();
+    await page.waitForTimeout(300);
     await screenshot(page, "second-hand-detail");
 
     await detail.getByLabel("评论:").fill("还在吗？今晚能自提吗");
@@ -85,6 +86,13 @@ describe("second-hand goods", () => {
     expect(deletes).toHaveLength(1);
   });
 });
+
+/**
+ * The detail's first load has ended: its comments show, or "暂无评论". The item shows at once from
+ * the grid's record; the comments and their count come only after the page's wait and its calls.
+ */
+const commentsLoaded = (detail: Locator) =>
+  detail.locator("[data-comment-id], [data-comment-footer]").first().waitFor({ state: "attached" });
 
 /** 购物车 (on the mine page; the mine tab first unless it shows) → 商品 → 闲置: the grid showing. */
 async function openUnusedGrid(page: Page, onMine = false): Promise<Locator> {
@@ -137,7 +145,7 @@ describe("second-hand talk and payment outcomes", () => {
     await cell.tap();
     const detail = route(page, "UnusedDetailPage");
     await detail.locator(`[data-unused-detail='${id}']`).waitFor();
-    await page.waitForTimeout(1000);
+    await commentsLoaded(detail);
     await detail.getByLabel("评论:").fill("还在吗？今天能看货吗");
     await detail.getByText("发送").tap();
     await detail.getByText("还在吗？今天能看货吗").waitFor();

@@ -1,7 +1,7 @@
 import type { Locator, Page } from "playwright-core";
 import { beforeEach, expect, it } from "vitest";
 import { onTop } from "./support/road";
-import { openGoodsSearch, openShopHome, payAtCheckout } from "./support/areas";
+import { buyNow, openGoodsSearch, openShopHome, payAtCheckout } from "./support/areas";
 import {
   control,
   openHome,
@@ -66,9 +66,7 @@ it("a shop sale, paid and received, rises the seller's balance and income; a wit
   await search.getByText("确定").tap();
   await search.locator('[data-goods-cell="3001"]').tap();
   const goods = await onTop(buyer.page, "GoodsDetailPage");
-  await goods.getByText("立即购买").tap();
-  await buyer.page.locator("[data-purchase-sheet]").getByText("立即购买").tap();
-  const sure = await onTop(buyer.page, "SureOrderPage");
+  const sure = await buyNow(buyer.page, goods, ["1", "0"]);
   await payAtCheckout(buyer.page, sure);
   const bought = await rpc<{ data_list: Array<{ id: string; g_id: string; total_price: string }> }>(
     "Store",

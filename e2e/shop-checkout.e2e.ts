@@ -10,6 +10,7 @@ import {
   screenshot,
   seedSession,
 } from "./support/browser";
+import { buyNow } from "./support/areas";
 
 const openPhonePage = phoneBrowser();
 beforeEach(() => resetServer());
@@ -63,15 +64,12 @@ async function checkoutFromGoods(page: Page, home: Locator, shots = false): Prom
     await page.waitForTimeout(500);
     await screenshot(page, "shop-goods-detail");
   }
-  await detail.getByText("立即购买").tap();
-  const sheet = page.locator("[data-purchase-sheet]");
-  await sheet.waitFor();
-  if (shots) {
+  // The basket holds one of the plain variant; the hazelnut one has no stock.
+  const sure = await buyNow(page, detail, ["1", "0"], async () => {
+    if (!shots) return;
     await page.waitForTimeout(400);
     await screenshot(page, "shop-buy-now-sheet");
-  }
-  await sheet.getByText("立即购买").tap();
-  const sure = route(page, "SureOrderPage");
+  });
   await sure.getByText("确认订单").waitFor();
   return sure;
 }

@@ -19,6 +19,7 @@ import {
   swipe,
 } from "./support/browser";
 import {
+  buyNow,
   findEntry,
   openCirclePublish,
   openGigForm,
@@ -462,12 +463,7 @@ describe.sequential("two seeded users, by taps", () => {
     const detail = await onTop(page, "GoodsDetailPage");
     await detail.getByText("云南保山小粒咖啡，冷萃 18 小时，冲水即饮。").waitFor();
     await shot(page, "road-shop-detail");
-    await detail.getByText("立即购买").tap();
-    const sheet = page.locator("[data-purchase-sheet]");
-    await sheet.waitFor();
-    await shot(page, "road-shop-buy-sheet");
-    await sheet.getByText("立即购买").tap();
-    const sure = await onTop(page, "SureOrderPage");
+    const sure = await buyNow(page, detail, ["1", "0"], (name) => shot(page, `road-shop-${name}`));
     const before = new Set((await ordersOf(aSid, "1")).map((o) => o.id));
     await payAtCheckout(page, sure, (name) => shot(page, `road-shop-${name}`));
     const bought = (await ordersOf(aSid, "1")).filter((o) => !before.has(o.id) && o.g_id === "3001");

@@ -90,6 +90,25 @@ export async function openGoodsSearch(page: Page, home: Locator): Promise<Locato
   return onTop(page, "SearchGoodsPage");
 }
 
+/**
+ * On a goods page: "立即购买", then the sheet's own once its counts read `counts`, one a variant:
+ * they start at 0 and take the basket's quantities when the page's basket reply comes, which may
+ * be after the sheet opened. Answers the checkout.
+ */
+export async function buyNow(
+  page: Page,
+  detail: Locator,
+  counts: string[],
+  shoot?: (name: string) => Promise<void>,
+): Promise<Locator> {
+  await detail.getByText("立即购买").tap();
+  const sheet = page.locator("[data-purchase-sheet]");
+  await expect.poll(() => sheet.locator("[data-count]").allTextContents()).toEqual(counts);
+  await shoot?.("buy-sheet");
+  await sheet.getByText("立即购买").tap();
+  return onTop(page, "SureOrderPage");
+}
+
 /** The checkout sent to the first seeded address and paid in the Alipay stand-in's cashier. */
 export async function payAtCheckout(page: Page, sure: Locator, shoot?: (name: string) => Promise<void>) {
   await sure.getByText("选择收货地址").tap();

@@ -195,7 +195,7 @@ describe("the welfare hub", () => {
       const base = donations.value.list.find((d) => d.id === "2622")!;
       donations.value.list.push({ ...base, id: "2799", likes: [], comments: [] });
       if (retry) tapText("刷新试试");
-      else act(() => Navigator.pop());
+      else await closeDetail("DonationDetailPage");
       await until(() => expect(idsOf("MY_NEED")).toHaveLength(5));
       await until(() => expect(live('[data-donation-list="MY_NEED"] [data-view=loading]')).toBeNull());
       const last = idsOf("MY_NEED").at(-1);

@@ -12,6 +12,7 @@ import {
   changeReplies,
   dialogText,
   fakeClock,
+  findDialog,
   findLive,
   heldCalls,
   injectFault,
@@ -51,6 +52,15 @@ const rowIds = () =>
 const dotOf = (id: string) => row(id)?.querySelector("[data-unread-dot]") ?? null;
 const barText = () => document.querySelector(page)?.textContent ?? "";
 const isRead = (id: number, type = "1") => likeNotices.value.read.has(readKey(1001, type, id));
+
+/** Deletes the own post open on its page by the page's own menu: 更多 → 删除 → 确定. */
+async function deleteOnItsPage(): Promise<void> {
+  tap(await until(() => screen.getByLabelText("更多")));
+  tap(await until(() => screen.getAllByRole("menuitem").find((m) => m.textContent === "删除")!));
+  const dialog = await findDialog("确定删除吗");
+  tap([...dialog.querySelectorAll("[role=button]")].find((b) => b.textContent === "确定")!);
+  await run(400);
+}
 
 async function openLikes(isLike = true, userId = 1001): Promise<void> {
   server.login(userId);
@@ -202,7 +212,7 @@ describe("opening a notice", () => {
     await tapNotice("9012");
     await until(() => expect(topRoute().name).toBe("DynamicTotalVideoDetailPage"));
     const sent = recordWire();
-    act(() => void Navigator.pop("3004"));
+    await deleteOnItsPage();
     await until(() => expect(sent.map((c) => c.method)).toContain("getZanWarnList"));
   });
 });
@@ -332,7 +342,7 @@ describe("a reload after the post was deleted in its page", () => {
     await tapNotice("9012");
     await until(() => expect(topRoute().name).toBe("DynamicTotalVideoDetailPage"));
     injectFault({ call: "UserInfo.getZanWarnList", fault: { kind: "hold" }, times: 1 });
-    act(() => void Navigator.pop("3004"));
+    await deleteOnItsPage();
     await until(() => expect(heldCalls()).toEqual(["UserInfo.getZanWarnList"]));
     await scrollRouteListToEnd("LikePage", "notice-list");
     releaseHeld();
@@ -364,7 +374,7 @@ describe("a short page 1 from the page's own reloads", () => {
         await tapNotice("9012");
         await until(() => expect(topRoute().name).toBe("DynamicTotalVideoDetailPage"));
         gone.add("9012");
-        act(() => void Navigator.pop("3004"));
+        await deleteOnItsPage();
       },
     ],
   ])("%s: the end asks once for the notices after it", async (_, reload) => {

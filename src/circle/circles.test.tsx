@@ -47,6 +47,19 @@ const post = (json: Record<string, unknown>) =>
   CircleEntity.fromJson({ detail_id: "9", create_user_id: "1002", type_endorse: "3", ...json });
 const img = (width: number, height: number) => ({ img_url: "/assets/introduce/qi.webp", width, height });
 
+/** A city of its own with 25 posts, where the user is: pages of 10, so page 1 is full and names page 2. */
+function inWenzhou(): void {
+  const base = circles.value.posts.find((p) => p.detail_id === 5001)!;
+  for (let i = 1; i <= 25; i++)
+    circles.value.posts.push({
+      ...base,
+      detail_id: 7000 + i,
+      top: false,
+      area: ["浙江省", "温州市", "鹿城区"],
+    });
+  homeShared.location = { city: "温州市" } as AMapLocation;
+}
+
 describe("sizes and texts of the cards", () => {
   const w = (375 - 15) / 2 - 0.1;
   it.each<[string, Record<string, unknown>, number]>([
@@ -369,16 +382,7 @@ describe("a circle tab's feed", () => {
   });
 
   it("on the first tab, a retry after a failed city page shows page 1 again, and the end asks its page 2", async () => {
-    // A city of its own with 25 posts: pages of 10, so page 1 is full and names page 2.
-    const base = circles.value.posts.find((p) => p.detail_id === 5001)!;
-    for (let i = 1; i <= 25; i++)
-      circles.value.posts.push({
-        ...base,
-        detail_id: 7000 + i,
-        top: false,
-        area: ["浙江省", "温州市", "鹿城区"],
-      });
-    homeShared.location = { city: "温州市" } as AMapLocation;
+    inWenzhou();
     const wire = recordWire();
     show(null, 0);
     // The three top posts, then page 1.
@@ -422,15 +426,7 @@ describe("a circle tab's feed", () => {
       [
         "the first tab's page 1 without posts that names a next page",
         async (wire) => {
-          const base = circles.value.posts.find((p) => p.detail_id === 5001)!;
-          for (let i = 1; i <= 25; i++)
-            circles.value.posts.push({
-              ...base,
-              detail_id: 7000 + i,
-              top: false,
-              area: ["浙江省", "温州市", "鹿城区"],
-            });
-          homeShared.location = { city: "温州市" } as AMapLocation;
+          inWenzhou();
           show(null, 0);
           await until(() => expect(feed!.posts).toHaveLength(13));
           // The retry's page 1 comes back empty: the posts stay, and its page 2 is next.

@@ -178,7 +178,8 @@ describe("the ledger list", () => {
     expect(cursors(sent)).toEqual([undefined]);
   });
 
-  it("a failed first load shows the network-error view, whose button loads again", async () => {
+  /** A failed first load, then the network-error view's button: its page 1 of 4 shown; the calls from the button on. */
+  async function retriedAfterFailure() {
     await signedIn(server, 1001);
     injectFault({ call: "NewGold.iGetGoldList", fault: { kind: "code", code: 10002 }, times: 1 });
     await openList();
@@ -187,19 +188,17 @@ describe("the ledger list", () => {
     tapText("刷新试试");
     await run(400);
     await until(() => expect(rows()).toHaveLength(4));
+    return sent;
+  }
+
+  it("a failed first load shows the network-error view, whose button loads again", async () => {
+    const sent = await retriedAfterFailure();
     expect(cursors(sent)).toEqual([undefined]);
   });
 
   it("after a short first page from the network-error view's button, the end asks once for more", async () => {
-    await signedIn(server, 1001);
+    const sent = await retriedAfterFailure();
     const ledger = ledgerOf(1001);
-    injectFault({ call: "NewGold.iGetGoldList", fault: { kind: "code", code: 10002 }, times: 1 });
-    await openList();
-    await findLive(`${list} [data-view=network-error]`);
-    const sent = recordWire();
-    tapText("刷新试试");
-    await run(400);
-    await until(() => expect(rows()).toHaveLength(4));
     await scrollToEnd();
     await scrollToEnd();
     expect(cursors(sent)).toEqual([undefined, String(ledger[3].gold_id)]);

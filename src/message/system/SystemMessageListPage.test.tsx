@@ -49,6 +49,17 @@ const actionText = () =>
     .find((t) => t === "删除" || t === "选择");
 const checkbox = (id: string) => screen.getByLabelText<HTMLInputElement>(`选择${id}`);
 
+/** The notices page whose first load fails, then its network-error view's 刷新试试. */
+async function retryAfterFailedFirst(): Promise<void> {
+  injectFault({ call: "Common.iGetMessageList", fault: { kind: "code", code: 10002 }, times: 1 });
+  const { renderApp } = await import("../../testing");
+  const { openPage } = await import("../../app/routes");
+  renderApp();
+  act(() => void openPage("SystemMessageListPage", { type: 1 }));
+  await until(() => expect(document.querySelector("[data-view=network-error]")).toBeTruthy());
+  tapText("刷新试试");
+}
+
 describe("the kind table", () => {
   it.each([
     ["701", "好友申请", "assets/new/sys_msg_7.png", false, "SystemMessageInfo"],
@@ -147,13 +158,7 @@ describe("pages", () => {
 
   it("a failed first load shows the network-error view, and its button loads again", async () => {
     await signIn(server);
-    injectFault({ call: "Common.iGetMessageList", fault: { kind: "code", code: 10002 }, times: 1 });
-    const { renderApp } = await import("../../testing");
-    const { openPage } = await import("../../app/routes");
-    renderApp();
-    act(() => void openPage("SystemMessageListPage", { type: 1 }));
-    await until(() => expect(document.querySelector("[data-view=network-error]")).toBeTruthy());
-    tapText("刷新试试");
+    await retryAfterFailedFirst();
     await until(() => expect(rows()).toHaveLength(20));
   });
 });
@@ -202,13 +207,7 @@ describe("a short page 1 from the page's own reloads", () => {
     [
       "the network-error view's button",
       async () => {
-        injectFault({ call: "Common.iGetMessageList", fault: { kind: "code", code: 10002 }, times: 1 });
-        const { renderApp } = await import("../../testing");
-        const { openPage } = await import("../../app/routes");
-        renderApp();
-        act(() => void openPage("SystemMessageListPage", { type: 1 }));
-        await until(() => expect(document.querySelector("[data-view=network-error]")).toBeTruthy());
-        tapText("刷新试试");
+        await retryAfterFailedFirst();
         await until(() => expect(document.querySelector("[data-view=loading]")).toBeNull());
       },
     ],

@@ -53,6 +53,16 @@ const dotOf = (id: string) => row(id)?.querySelector("[data-unread-dot]") ?? nul
 const barText = () => document.querySelector(page)?.textContent ?? "";
 const isRead = (id: number, type = "1") => likeNotices.value.read.has(readKey(1001, type, id));
 
+/** 1001's like notices, whose first page fails, then the network-error view's 刷新试试 and its wait. */
+async function retryAfterFailedFirst(): Promise<void> {
+  server.login(1001);
+  injectFault({ call: "UserInfo.getZanWarnList", fault: { kind: "code", code: 10005 }, times: 1 });
+  await openList("LikePage", { isLike: true });
+  await findLive(`${page} [data-view=network-error]`);
+  tapText("刷新试试");
+  await run(700);
+}
+
 /** Deletes the own post open on its page by the page's own menu: 更多 → 删除 → 确定. */
 async function deleteOnItsPage(): Promise<void> {
   tap(await until(() => screen.getByLabelText("更多")));
@@ -309,12 +319,7 @@ describe("the list", () => {
   });
 
   it("shows the network error when the first page fails, and 刷新试试 loads it", async () => {
-    server.login(1001);
-    injectFault({ call: "UserInfo.getZanWarnList", fault: { kind: "code", code: 10005 }, times: 1 });
-    await openList("LikePage", { isLike: true });
-    await findLive(`${page} [data-view=network-error]`);
-    tapText("刷新试试");
-    await run(700);
+    await retryAfterFailedFirst();
     await until(() => expect(rowIds()).toHaveLength(20));
   });
 
@@ -356,17 +361,7 @@ describe("a reload after the post was deleted in its page", () => {
 
 describe("a short page 1 from the page's own reloads", () => {
   it.each<[string, (gone: Set<string>) => Promise<void>]>([
-    [
-      "刷新试试",
-      async () => {
-        server.login(1001);
-        injectFault({ call: "UserInfo.getZanWarnList", fault: { kind: "code", code: 10005 }, times: 1 });
-        await openList("LikePage", { isLike: true });
-        await findLive(`${page} [data-view=network-error]`);
-        tapText("刷新试试");
-        await run(700);
-      },
-    ],
+    ["刷新试试", retryAfterFailedFirst],
     [
       "the reload after the post was deleted in its page",
       async (gone) => {

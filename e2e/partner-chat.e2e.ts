@@ -162,6 +162,8 @@ describe("partner chat between two phones", () => {
     await chooser.locator("[data-pick-row]").first().waitFor();
     await shot(a.page, "partner-group-chooser");
     await chooser.locator(`[data-pick-row="${B_NAME}"]`).tap();
+    // 确定 reads the ticks as they stand: only once B's row shows ticked.
+    await chooser.locator(`[data-pick-row="${B_NAME}"][data-checked="true"]`).waitFor();
     await chooser.getByText("确定").tap();
     const create = route(a.page, "CreateGroupInputPage");
     await create.locator("[data-group-create]").waitFor();

@@ -369,6 +369,8 @@ describe("the shop home's sections", () => {
 
   it("opened on the basket fires nothing; each arrival on the basket through the bar fires once", async () => {
     server.login(1001);
+    // The basket's first load waits 400 ms: on the test's own clock, so it can't go out in the next test.
+    vi.useFakeTimers(fakeClock);
     const seen = cartEvents();
     renderApp(() => <CareerGoodsHome index={1} userId={null} flag={false} />);
     expect(section()).toBe("1");
@@ -401,6 +403,8 @@ describe("the shop home's sections", () => {
 
   it("with a seller's id the goods section is that seller's store, kept across sections", async () => {
     server.login(1001);
+    // The basket it passes through waits 400 ms before its first load: on the test's own clock.
+    vi.useFakeTimers(fakeClock);
     renderApp(() => <CareerGoodsHome index={0} userId="1002" flag={false} />);
     await until(() => expect(screen.getByText(/已售卖/)).toBeTruthy());
     const page = document.querySelector("[data-page=HisStorePage]");

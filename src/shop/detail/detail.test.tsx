@@ -446,10 +446,9 @@ describe("goods page", () => {
     });
   });
 
-  it("adding to the basket refreshes the rows the next buy-now sheet starts from", async () => {
-    await openDetail({ goodsId: "3001" });
-    await until(() => screen.getByText("加入购物篮"));
-    tapText("加入购物篮");
+  /** From the purchase bar: the add sheet, one more on its count, 加入购物篮; waits for the sheet to close. */
+  async function addOneMore(): Promise<void> {
+    tap(within(live("[data-purchase-bar]")!).getByText("加入购物篮"));
     const sheet = await findLive("[data-purchase-sheet]");
     tap(sheet.querySelector("[aria-label=增加]")!);
     vi.useFakeTimers(fakeClock);
@@ -457,6 +456,12 @@ describe("goods page", () => {
     await run(400);
     vi.useRealTimers();
     await until(() => expect(live("[data-purchase-sheet]")).toBeNull());
+  }
+
+  it("adding to the basket refreshes the rows the next buy-now sheet starts from", async () => {
+    await openDetail({ goodsId: "3001" });
+    await until(() => screen.getByText("加入购物篮"));
+    await addOneMore();
     expect(toastText()).toBe("添加成功 购物篮查看");
     const total = shop.value.cart
       .filter((r) => r.user_id === 1001 && r.p_id === "5001")
@@ -479,14 +484,7 @@ describe("goods page", () => {
       injectFault({ call: "Store.getCartOneList", fault: { kind: "hold", taken }, times: 1 });
       await openDetail({ goods });
       await until(() => heldCalls().includes("Store.getCartOneList"));
-      tap(within(live("[data-purchase-bar]")!).getByText("加入购物篮"));
-      const sheet = await findLive("[data-purchase-sheet]");
-      tap(sheet.querySelector("[aria-label=增加]")!);
-      vi.useFakeTimers(fakeClock);
-      tap(screen.getAllByText("加入购物篮").at(-1)!);
-      await run(400);
-      vi.useRealTimers();
-      await until(() => expect(live("[data-purchase-sheet]")).toBeNull());
+      await addOneMore();
       releaseHeld();
       await until(() => basket.mock.settledResults.every((r) => r.type !== "incomplete"));
       // The basket held one of 原味 (5001); two more went in.

@@ -3,10 +3,11 @@
  * A user shielded ("屏蔽" on a profile, "不喜欢" on a card) leaves every list of other users'
  * content the shielding user reads: posts, gigs, goods, donations, help posts, wishes, cards, and
  * the comments, replies and reviews under them, the likers, takers, helpers and interested users
- * drawn on them, the like and comment notices, the system notices of their acts and the fans,
- * until a save of the profile's editors lifts the shield; a count beside such a list counts what
- * the list shows. The shielding user's own lists (what they took on or marked, who took on their
- * own posts) and what awaits their answer (requests, invitations, letter cards) keep what they hold.
+ * drawn on them, the like and comment notices, the system notices of their acts, the gifts they
+ * gave and the fans, until a save of the profile's editors lifts the shield; a count beside such a
+ * list counts what the list shows. The shielding user's own lists (what they took on or
+ * marked, who took on their own posts) and what awaits their answer (requests, invitations, letter
+ * cards) keep what they hold.
  */
 import { describe, expect, it } from "vitest";
 import { emergency } from "../seed/emergency";
@@ -137,6 +138,12 @@ async function systemNotices(): Promise<Reply[]> {
 }
 const noticesOfKinds = (kinds: string[]) => async () =>
   (await systemNotices()).filter((m) => kinds.includes(String(m.app_id)));
+
+/** 1005 gives the viewer a rose, as the chat and the profile give one. */
+const giveRose = () => postAs(server.base, 1005, "Order", "iUseTool", { tool_id: 2, target_user_id: VIEWER });
+const roseNotices = async () => (await systemNotices()).filter((m) => String(m.content).includes("玫瑰"));
+/** The records of the roses the viewer received, as 我的礼物's 记录 pages them. */
+const roseRecords = allRows("UserInfoOne", "getMyToolDetail ", { tool_id: "2" }, "data_list", "tool_use_id");
 
 /** The users each post of a list draws as its takers, helpers, interested users or responders. */
 const drawnOn =
@@ -422,6 +429,8 @@ const LISTS: Case[] = [
     rows: noticesOfKinds(["709", "710", "711", "799"]),
     first: () => postAs(server.base, 1005, "UserInfoOne", "sendUserMessage", { user_id: "1001" }),
   },
+  { list: "the notices of a gift they gave", user: 1005, rows: roseNotices, first: giveRose },
+  { list: "the records of a gift received", user: 1005, rows: roseRecords },
   {
     list: "a gig's takers",
     user: 1004,
@@ -445,6 +454,8 @@ interface CountCase {
   value: () => Promise<number>;
   /** The rows the count stands for, as the viewer is served them. */
   rows: () => Promise<Reply[]>;
+  /** What the rows add up to; their number when absent. */
+  size?: (rows: Reply[]) => number;
   first?: () => Promise<Reply>;
 }
 
@@ -550,6 +561,17 @@ const COUNTS: CountCase[] = [
     rows: allRows("Store", "getComment", { g_id: "3002" }),
   },
   {
+    count: "the roses received on 我的礼物",
+    user: 1005,
+    value: async () => {
+      const kinds = (await call("Game", "iGetOthersReceiveToolList", { id: String(VIEWER) }))
+        .data_list as Reply[];
+      return Number(kinds.find((k) => k.tool_id === "2")?.have_count ?? 0);
+    },
+    rows: roseRecords,
+    size: (rows) => rows.reduce((n, r) => n + Number(r.count), 0),
+  },
+  {
     count: "a meet-up's responder count",
     user: 1004,
     value: async () => Number((await lookup("9", "1501")).is_count),
@@ -607,7 +629,7 @@ describe("a shielded user's content", () => {
       if (c.first) expect(await c.first()).toMatchObject({ status_code: 1 });
       const agrees = async () => {
         const rows = await c.rows();
-        expect(await c.value()).toBe(rows.length);
+        expect(await c.value()).toBe(c.size ? c.size(rows) : rows.length);
         return by(c.of ?? c.user, rows);
       };
       expect(await agrees()).toBeGreaterThan(0);

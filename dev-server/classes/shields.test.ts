@@ -5,7 +5,8 @@
  * the comments, replies and reviews under them, the likers, takers, helpers and interested users
  * drawn on them, the like and comment notices, the system notices of their acts, the gifts they
  * gave and the fans, until a save of the profile's editors lifts the shield; a count beside such a
- * list counts what the list shows. The shielding user's own lists (what they took on or
+ * list counts what the list shows. The lists of what the shielded user took on, marked or received
+ * keep only the shielding user's own posts. The shielding user's own lists (what they took on or
  * marked, who took on their own posts) and what awaits their answer (requests, invitations, letter
  * cards) keep what they hold.
  */
@@ -715,5 +716,45 @@ describe("a shielded user's content", () => {
     expect(before).toBeGreaterThan(0);
     await shield(user);
     expect(by(user, await rows())).toBe(before);
+  });
+
+  // 1004's profile hubs list what he took on, marked or received, on 1005's posts and on the
+  // viewer's. Those are his acts: with him shielded they go as his notices do, but on the
+  // viewer's own posts, where the viewer sees everyone who took them on.
+  const ADDRESS = { area_p_name: "浙江省", area_c_name: "杭州市", area_d_name: "西湖区", contacts: "赵一鸣" };
+  const as1004 = (cls: string, method: string, params: Reply) => () =>
+    postAs(server.base, 1004, cls, method, params);
+  it.each<[string, () => Promise<Reply[]>, Array<() => Promise<Reply>>]>([
+    [
+      "the gigs he took",
+      allRows("Branch", "iGetCreOrReclist", { recipient_user_id: "1004" }),
+      [takeGig("2001", "3"), takeGig("2004", "8")],
+    ],
+    ["the collaborations he marked", allRows("Collaborate", "iGetCreOrReclist", { user_id: "1004" }), []],
+    [
+      "the requests he took on",
+      allRows("Donation", "iGetDonationList", { recipient_user_id: "1004" }),
+      ["2603", "2604"].map((id) =>
+        as1004("Donation", "RecipientDonation", { id, content: "我有，明天寄出" }),
+      ),
+    ],
+    [
+      "the offers he received",
+      allRows("Donation", "SendDonationList", { recipient_user_id: "1004" }),
+      ["2803", "2804"].map((id) =>
+        as1004("Donation", "SendRecipientDonation", { id, ...ADDRESS, contacts_phone: "13711112222" }),
+      ),
+    ],
+  ])("%s keep only the viewer's own posts while he is shielded", async (_, rows, first) => {
+    for (const f of first) expect(await f()).toMatchObject({ status_code: 1 });
+    const ids = async () => (await rows()).map((r) => [r.id, r.create_user_id]);
+    const all = await ids();
+    const own = all.filter(([, owner]) => owner === String(VIEWER));
+    expect(own.length).toBeGreaterThan(0);
+    expect(all.some(([, owner]) => owner !== String(VIEWER) && owner !== "1004")).toBe(true);
+    await shield(1004);
+    expect(await ids()).toEqual(own);
+    await call("User", "iUpdate", { signature: "周末想去爬山，一起吗？", cancel_shield: "1" });
+    expect(await ids()).toEqual(all);
   });
 });

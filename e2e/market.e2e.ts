@@ -184,10 +184,8 @@ describe("the odd-jobs market in a real browser", () => {
   });
 });
 
-it("reached from the careers tab, each list's header collapses under a dragging finger and comes back", async () => {
-  const opened = await openPhonePage();
-  const { page, errors } = opened;
-  await openHome(opened, 1001);
+/** The market as a person reaches it, by the careers tab's 零工兼职 tile, once its gigs show. */
+async function marketFromCareers(page: Page): Promise<Locator> {
   const tab = await openHomeTab(page, "Hollin", "CareerTopWidget", '[data-career-tile="零工兼职"]');
   await page.waitForTimeout(600);
   // Touched at the tile's place, as the careers test does: the tab's layer keeps Playwright waiting.
@@ -198,6 +196,46 @@ it("reached from the careers tab, each list's header collapses under a dragging 
     .locator('[data-market-page="BranchNeedPage"] [data-market-row]')
     .first()
     .waitFor({ timeout: 15_000 });
+  return market;
+}
+
+/** The params of every call of `cls`.`method` the page sends from now on. */
+function sentParams(page: Page, cls: string, method: string): Record<string, unknown>[] {
+  const seen: Record<string, unknown>[] = [];
+  page.on("request", (request) => {
+    const body = request.postData();
+    if (!request.url().endsWith("/Interface") || body === null) return;
+    const form = new URLSearchParams(body);
+    if (form.get("class") === cls && form.get("method") === method)
+      seen.push(JSON.parse(form.get("params") ?? "{}") as Record<string, unknown>);
+  });
+  return seen;
+}
+
+it("a reload with the kept session keeps the location grant: the emergency status and 零工 ask with the fix", async () => {
+  const opened = await openPhonePage();
+  const { page, errors } = opened;
+  const statuses = sentParams(page, "Help", "isStatus");
+  const gigs = sentParams(page, "Branch", "iGetNewBranchList");
+  // The first start asks for the location, which the user grants.
+  await openHome(opened, 1001);
+  await expect.poll(() => statuses.length, { timeout: 15_000 }).toBeGreaterThan(0);
+
+  statuses.length = 0;
+  await page.reload();
+  await page.locator('[data-route="HomePage"] [role="tablist"]').last().waitFor({ timeout: 15_000 });
+  await expect.poll(() => statuses.length, { timeout: 15_000 }).toBeGreaterThan(0);
+  expect(statuses[0]).toMatchObject({ latitude: 30.259, longitude: 120.1302 });
+  await marketFromCareers(page);
+  expect(gigs[0]).toMatchObject({ city_name: "杭州市" });
+  expect(errors).toEqual([]);
+});
+
+it("reached from the careers tab, each list's header collapses under a dragging finger and comes back", async () => {
+  const opened = await openPhonePage();
+  const { page, errors } = opened;
+  await openHome(opened, 1001);
+  const market = await marketFromCareers(page);
   await page.waitForTimeout(600);
   const nested = market.locator('[data-testid="branch-nested"]');
   const header = () => nested.evaluate((el) => el.scrollTop);

@@ -13,7 +13,7 @@ import {
   requiredText,
   text,
 } from "../seed/params";
-import { hasShielded, takersShownTo } from "../seed/relations";
+import { actShownTo, hasShielded, takersShownTo } from "../seed/relations";
 import { offlineGroupMessages } from "../seed/remarks";
 import { avatarOf, nickNameOf, userById } from "../seed/users";
 import { servedAddress, storedObjects } from "../uploads";
@@ -291,7 +291,8 @@ export const Branch: ClassHandlers = {
         (by === null || g.create_user_id === by) &&
         (taker === null || g.takers.some((t) => t.user_id === taker)) &&
         // A user the viewer shielded leaves these lists too; the gigs the viewer took stay theirs.
-        (taker === me || !hasShielded(me, g.create_user_id)),
+        (taker === me || !hasShielded(me, g.create_user_id)) &&
+        (taker === null || actShownTo(me, taker, g.create_user_id)),
     );
   },
 

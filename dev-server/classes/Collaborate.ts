@@ -5,7 +5,7 @@ import { type CollPost, COLL_DAYS, collaborations, collGroupId } from "../seed/c
 import { stamp } from "../seed/clock";
 import { market } from "../seed/gigs";
 import { id as idParam, int, num, pageAfterLast, text } from "../seed/params";
-import { hasShielded, takersShownTo } from "../seed/relations";
+import { actShownTo, hasShielded, takersShownTo } from "../seed/relations";
 import { avatarOf, nickNameOf, userById } from "../seed/users";
 import { LOOKUP_TABLES } from "./UserInfo";
 
@@ -114,7 +114,8 @@ export const Collaborate: ClassHandlers = {
       (c) =>
         (c.create_user_id === owner || c.interested.some((i) => i.user_id === owner)) &&
         // The viewer's own list keeps the posts they marked, whoever made them.
-        (owner === me || !hasShielded(me, c.create_user_id)),
+        (owner === me || !hasShielded(me, c.create_user_id)) &&
+        actShownTo(me, owner, c.create_user_id),
     );
   },
 

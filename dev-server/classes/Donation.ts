@@ -3,7 +3,7 @@ import { type ClassHandlers, type Params, status } from "../rpc";
 import { stamp } from "../seed/clock";
 import { type Donation as Item, donations } from "../seed/donations";
 import { badRequest, id as idParam, int, pageAfterLast, requiredText, text } from "../seed/params";
-import { hasShielded } from "../seed/relations";
+import { actShownTo, hasShielded } from "../seed/relations";
 import { avatarOf, nickNameOf, userById } from "../seed/users";
 import { servedAddress, storedKeyOf } from "../uploads";
 import { LOOKUP_TABLES } from "./UserInfo";
@@ -309,7 +309,8 @@ function list(side: "1" | "2") {
           (by === null || d.create_user_id === by) &&
           (to === null || d.recipient?.user_id === to) &&
           // A user the viewer shielded leaves the lists; what the viewer received stays theirs.
-          (to === me || !hasShielded(me, d.create_user_id)),
+          (to === me || !hasShielded(me, d.create_user_id)) &&
+          (to === null || actShownTo(me, to, d.create_user_id)),
       )
       .sort((a, b) => Number(b.id) - Number(a.id));
     const size = Math.max(1, Math.min(50, int(p, "page_size") ?? 10));

@@ -1,6 +1,7 @@
 import { requireUser } from "../auth";
 import type { ClassHandlers } from "../rpc";
 import { id, int, pageOf, paging, text } from "../seed/params";
+import { hasShielded } from "../seed/relations";
 import { heldCount, props, TOOLS, toolById, toolOut } from "../seed/tools";
 import { userById } from "../seed/users";
 
@@ -57,12 +58,16 @@ export const Game: ClassHandlers = {
     return { data_list: pageOf(list, page, pageSize).map(useOut) };
   },
 
-  /** The gifts a user received, one row per prop with how many came; open to anyone, no session asked. */
+  /**
+   * The gifts a user received, one row per prop with how many came; open to anyone, no session
+   * asked. The call names only that user, so it counts what their own records show them: none
+   * from a user they shielded.
+   */
   iGetOthersReceiveToolList(p) {
     const userId = id(p, "id");
     const received = new Map<number, number>();
     for (const u of props.value.uses) {
-      if (userId === null || u.target_user_id !== userId) continue;
+      if (userId === null || u.target_user_id !== userId || hasShielded(userId, u.user_id)) continue;
       received.set(u.tool_id, (received.get(u.tool_id) ?? 0) + (u.count ?? 1));
     }
     const rows = [...received].flatMap(([toolId, count]) => {

@@ -94,9 +94,14 @@ export const Order: ClassHandlers = {
     recordUse(userId, tool.tool_id, target);
     if (target !== null) {
       const nick = (userById(userId)?.profile.nick_name as string | undefined) ?? "有人";
-      addMessage(target, userId, "713", `${nick} 送了你一个${tool.tool_name}`, {
-        tool_content: tool.tool_name,
-      });
+      // A prop-use notice, a gift's or another prop's: a letter card (713) is one that 回复 answers.
+      const gift = tool.type === "2";
+      addMessage(
+        target,
+        userId,
+        gift ? "709" : "710",
+        gift ? `${nick} 送了你一个${tool.tool_name}` : `${nick} 对你使用了道具“${tool.tool_name}”`,
+      );
     }
     return { ...status(1, "使用成功"), code: `tool_${tool.tool_id}`, other_message: tool.tool_name };
   },

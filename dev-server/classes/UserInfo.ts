@@ -264,7 +264,7 @@ export const UserInfo: ClassHandlers = {
     const owner = id(p, "user_id") ?? viewer;
     const count = (type: string) => dynamicsOfShownTo(owner, viewer, type).length;
     const circlePosts = circles.value.posts.filter((c) => c.user_id === owner && listedFor(c, viewer));
-    // The donation and gig lists of a user the viewer shielded are empty.
+    // The lists of the donations and gigs a user the viewer shielded created are empty.
     const shielded = hasShielded(viewer, owner);
     const donated = donations.value.list.filter((d) => d.create_user_id === owner && !d.deleted && !shielded);
     const gigs = market.value.posts.filter((g) => g.create_user_id === owner && !shielded);

@@ -22,7 +22,7 @@ import { dynamicById, feed, visibleTo } from "../seed/dynamics";
 import { followSeen, likeNotices } from "../seed/likeNotices";
 import { fansOf, fansShownTo, seeAllFollows } from "../seed/noticeCounters";
 import { id, pageAfterLast, pageOf, paging, text } from "../seed/params";
-import { isFollowing, isFriend, relations } from "../seed/relations";
+import { hasShielded, isFollowing, isFriend, relations } from "../seed/relations";
 import { heldCount, props, TOOLS } from "../seed/tools";
 import { type SeedUser, userById, users } from "../seed/users";
 
@@ -427,13 +427,16 @@ export const UserInfoOne: ClassHandlers = {
 
   // The user's own extras
 
-  /** The caller's uses of one prop, newest first. */
-  /** The records of one gift the caller received, newest first, after `last_id` (a record's id). */
+  /**
+   * The records of one gift the caller received, newest first, after `last_id` (a record's id);
+   * none from a user the caller shielded.
+   */
   "getMyToolDetail "(p, ctx) {
     const viewer = requireUser(ctx);
     const tool = id(p, "tool_id");
     const received = props.value.uses
       .filter((u) => u.target_user_id === viewer && (tool === null || u.tool_id === tool))
+      .filter((u) => !hasShielded(viewer, u.user_id))
       .sort((a, b) => b.id - a.id);
     const rows = pageAfterLast(p, received, (u) => u.id, pageSizeOf(p)).map((u) => ({
       tool_use_id: String(u.id),

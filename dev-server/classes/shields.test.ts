@@ -3,10 +3,12 @@
  * A user shielded ("屏蔽" on a profile, "不喜欢" on a card) leaves every list of other users'
  * content the shielding user reads: posts, gigs, goods, donations, help posts, wishes, cards, and
  * the comments, replies and reviews under them, the likers, takers, helpers and interested users
- * drawn on them, the like and comment notices, the system notices of their acts and the fans,
- * until a save of the profile's editors lifts the shield; a count beside such a list counts what
- * the list shows. The shielding user's own lists (what they took on or marked, who took on their
- * own posts) and what awaits their answer (requests, invitations, letter cards) keep what they hold.
+ * drawn on them, the like and comment notices, the system notices of their acts, the gifts they
+ * gave and the fans, until a save of the profile's editors lifts the shield; a count beside such a
+ * list counts what the list shows. The lists of what the shielded user took on, marked or received
+ * keep only the shielding user's own posts. The shielding user's own lists (what they took on or
+ * marked, who took on their own posts) and what awaits their answer (requests, invitations, letter
+ * cards) keep what they hold.
  */
 import { describe, expect, it } from "vitest";
 import { emergency } from "../seed/emergency";
@@ -137,6 +139,12 @@ async function systemNotices(): Promise<Reply[]> {
 }
 const noticesOfKinds = (kinds: string[]) => async () =>
   (await systemNotices()).filter((m) => kinds.includes(String(m.app_id)));
+
+/** 1005 gives the viewer a rose, as the chat and the profile give one. */
+const giveRose = () => postAs(server.base, 1005, "Order", "iUseTool", { tool_id: 2, target_user_id: VIEWER });
+const roseNotices = async () => (await systemNotices()).filter((m) => String(m.content).includes("玫瑰"));
+/** The records of the roses the viewer received, as 我的礼物's 记录 pages them. */
+const roseRecords = allRows("UserInfoOne", "getMyToolDetail ", { tool_id: "2" }, "data_list", "tool_use_id");
 
 /** The users each post of a list draws as its takers, helpers, interested users or responders. */
 const drawnOn =
@@ -422,6 +430,8 @@ const LISTS: Case[] = [
     rows: noticesOfKinds(["709", "710", "711", "799"]),
     first: () => postAs(server.base, 1005, "UserInfoOne", "sendUserMessage", { user_id: "1001" }),
   },
+  { list: "the notices of a gift they gave", user: 1005, rows: roseNotices, first: giveRose },
+  { list: "the records of a gift received", user: 1005, rows: roseRecords },
   {
     list: "a gig's takers",
     user: 1004,
@@ -445,6 +455,8 @@ interface CountCase {
   value: () => Promise<number>;
   /** The rows the count stands for, as the viewer is served them. */
   rows: () => Promise<Reply[]>;
+  /** What the rows add up to; their number when absent. */
+  size?: (rows: Reply[]) => number;
   first?: () => Promise<Reply>;
 }
 
@@ -550,6 +562,17 @@ const COUNTS: CountCase[] = [
     rows: allRows("Store", "getComment", { g_id: "3002" }),
   },
   {
+    count: "the roses received on 我的礼物",
+    user: 1005,
+    value: async () => {
+      const kinds = (await call("Game", "iGetOthersReceiveToolList", { id: String(VIEWER) }))
+        .data_list as Reply[];
+      return Number(kinds.find((k) => k.tool_id === "2")?.have_count ?? 0);
+    },
+    rows: roseRecords,
+    size: (rows) => rows.reduce((n, r) => n + Number(r.count), 0),
+  },
+  {
     count: "a meet-up's responder count",
     user: 1004,
     value: async () => Number((await lookup("9", "1501")).is_count),
@@ -607,7 +630,7 @@ describe("a shielded user's content", () => {
       if (c.first) expect(await c.first()).toMatchObject({ status_code: 1 });
       const agrees = async () => {
         const rows = await c.rows();
-        expect(await c.value()).toBe(rows.length);
+        expect(await c.value()).toBe(c.size ? c.size(rows) : rows.length);
         return by(c.of ?? c.user, rows);
       };
       expect(await agrees()).toBeGreaterThan(0);
@@ -693,5 +716,45 @@ describe("a shielded user's content", () => {
     expect(before).toBeGreaterThan(0);
     await shield(user);
     expect(by(user, await rows())).toBe(before);
+  });
+
+  // 1004's profile hubs list what he took on, marked or received, on 1005's posts and on the
+  // viewer's. Those are his acts: with him shielded they go as his notices do, but on the
+  // viewer's own posts, where the viewer sees everyone who took them on.
+  const ADDRESS = { area_p_name: "浙江省", area_c_name: "杭州市", area_d_name: "西湖区", contacts: "赵一鸣" };
+  const as1004 = (cls: string, method: string, params: Reply) => () =>
+    postAs(server.base, 1004, cls, method, params);
+  it.each<[string, () => Promise<Reply[]>, Array<() => Promise<Reply>>]>([
+    [
+      "the gigs he took",
+      allRows("Branch", "iGetCreOrReclist", { recipient_user_id: "1004" }),
+      [takeGig("2001", "3"), takeGig("2004", "8")],
+    ],
+    ["the collaborations he marked", allRows("Collaborate", "iGetCreOrReclist", { user_id: "1004" }), []],
+    [
+      "the requests he took on",
+      allRows("Donation", "iGetDonationList", { recipient_user_id: "1004" }),
+      ["2603", "2604"].map((id) =>
+        as1004("Donation", "RecipientDonation", { id, content: "我有，明天寄出" }),
+      ),
+    ],
+    [
+      "the offers he received",
+      allRows("Donation", "SendDonationList", { recipient_user_id: "1004" }),
+      ["2803", "2804"].map((id) =>
+        as1004("Donation", "SendRecipientDonation", { id, ...ADDRESS, contacts_phone: "13711112222" }),
+      ),
+    ],
+  ])("%s keep only the viewer's own posts while he is shielded", async (_, rows, first) => {
+    for (const f of first) expect(await f()).toMatchObject({ status_code: 1 });
+    const ids = async () => (await rows()).map((r) => [r.id, r.create_user_id]);
+    const all = await ids();
+    const own = all.filter(([, owner]) => owner === String(VIEWER));
+    expect(own.length).toBeGreaterThan(0);
+    expect(all.some(([, owner]) => owner !== String(VIEWER) && owner !== "1004")).toBe(true);
+    await shield(1004);
+    expect(await ids()).toEqual(own);
+    await call("User", "iUpdate", { signature: "周末想去爬山，一起吗？", cancel_shield: "1" });
+    expect(await ids()).toEqual(all);
   });
 });

@@ -153,6 +153,14 @@ export function takersShownTo<T>(
 }
 
 /**
+ * Whether a post stands in a list of what `user` took on, marked or received, as `viewer` is
+ * served it. Such a list shows that user's acts, which a shield takes out as it takes out the
+ * notices of them; the viewer's own posts stay, where the viewer sees everyone who took them on.
+ */
+export const actShownTo = (viewer: number, user: number, owner: number): boolean =>
+  owner === viewer || !hasShielded(viewer, user);
+
+/**
  * The comments of a thread `viewer` is served: none by a user they shielded, nor any reply under
  * one, whose parent no list shows. Without a viewer, all of them.
  */

@@ -1,0 +1,81 @@
+/**
+ * The comment bar of a circle video's comment sheet while its send is slow: the field empties as
+ * 发送 is pressed, so what is typed next is a new comment, and a text the server did not take
+ * comes back for another try.
+ */
+import type { Page } from "playwright-core";
+import { beforeEach, expect, it } from "vitest";
+import { control, openHome, openHomeTab, phoneBrowser, resetServer, route, rpc } from "./support/browser";
+
+const openPhonePage = phoneBrowser();
+beforeEach(() => resetServer());
+
+const held = async () => (await control<{ held: string[] }>("held")).held;
+
+/** 1001 at the comment sheet of 5045, a video post of 1002 in the circle 同城交友, with no comments yet. */
+async function openSheet(page: Page) {
+  const scope = await openHomeTab(page, "种田", "IntersetTong", "[data-circle-cell]");
+  await scope.getByRole("tablist").getByText("同城交友").tap();
+  const cell = scope.locator('[data-circle-feed="1"] [data-circle-cell="5045"]');
+  await cell.waitFor();
+  await cell.scrollIntoViewIfNeeded();
+  await cell.locator("[data-cell-title]").tap();
+  const pager = route(page, "InterestTotalVideoDetailPage");
+  await pager.locator("[data-action-bar]").waitFor();
+  await pager.locator('[data-video-action="评论数"]').tap();
+  const sheet = route(page, "InterestCommentPage");
+  await sheet.locator('[data-view="loading"]').waitFor({ state: "detached" });
+  return sheet;
+}
+
+it("a comment sent while the last is out is the next one: each text goes once, a refused one comes back", async () => {
+  const opened = await openPhonePage();
+  const { page, errors } = opened;
+  const sid = await openHome(opened, 1001);
+  const sheet = await openSheet(page);
+  const field = sheet.getByLabel("评论:");
+  const send = sheet.getByText("发送");
+  const row = (text: string) => sheet.locator(".comment-row", { hasText: text });
+
+  await control("fault", { class: "Circle", method: "CommentCircle", fault: { kind: "hold" }, times: 1 });
+  await field.tap();
+  await page.keyboard.type("慢评论甲");
+  await send.tap();
+  await expect.poll(held).toEqual(["Circle.CommentCircle"]);
+  expect(await field.inputValue()).toBe("");
+  await field.tap();
+  await page.keyboard.type("慢评论乙");
+  expect(await field.inputValue()).toBe("慢评论乙");
+  await control("held", { release: true });
+  await row("慢评论甲").waitFor();
+  expect(await field.inputValue()).toBe("慢评论乙");
+
+  await send.tap();
+  await row("慢评论乙").waitFor();
+  await expect.poll(() => field.inputValue()).toBe("");
+
+  // A refusal: the bar tells it, and the text is back in the field for another 发送.
+  const refusal = "评论太频繁，请稍后再试";
+  await control("fault", {
+    class: "Circle",
+    method: "CommentCircle",
+    fault: { kind: "refuse", message: refusal },
+    times: 1,
+  });
+  await field.tap();
+  await page.keyboard.type("慢评论丙");
+  await send.tap();
+  await page.getByText(refusal).waitFor();
+  expect(await field.inputValue()).toBe("慢评论丙");
+  await send.tap();
+  await row("慢评论丙").waitFor();
+
+  const stored = await rpc<{ circle_data_comment: { content: string }[] }>("Circle", "getNewCircleDetail", {
+    sid,
+    detail_id: "5045",
+    page_size: 100,
+  });
+  const mine = stored.circle_data_comment.map((c) => c.content).filter((c) => c.startsWith("慢评论"));
+  expect(mine).toEqual(["慢评论甲", "慢评论乙", "慢评论丙"]);
+  expect(errors).toEqual([]);
+});

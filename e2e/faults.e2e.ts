@@ -43,6 +43,8 @@ interface Form {
   retry?(): Promise<void>;
   /** Waits until the action has gone through. */
   done(): Promise<void>;
+  /** A comment bar: its field empties as the text goes, so it is empty while the reply is held. */
+  emptiesOnSend?: boolean;
   /**
    * A screen whose action waits for its reply under the page's loading layer: the layer, and the
    * control the layer must keep from a second tap while the reply is held.
@@ -166,6 +168,7 @@ const cases: Case[] = [
         field,
         text,
         send: () => detail.getByText("发送").tap(),
+        emptiesOnSend: true,
         heldUnder: {
           cover: detail.locator('[data-view="loading"]'),
           page: "DynamicTotalImageDetailPage",
@@ -273,8 +276,8 @@ async function walk(phone: RoadPhone, c: Case): Promise<void> {
   const name = `faults-${cls}-${method}`;
   if (c.fault.kind === "hold") {
     await expect.poll(async () => (await control<{ held: string[] }>("held")).held).toEqual([c.call]);
-    // Still waiting: the typed text stays, and a second tap sends nothing more.
-    expect(await form.field.inputValue()).toBe(form.text);
+    // Still waiting: the typed text stays (a comment bar has emptied), and a second tap sends nothing more.
+    expect(await form.field.inputValue()).toBe(form.emptiesOnSend ? "" : form.text);
     const held = form.heldUnder;
     if (held) {
       // The screen waits under its loading layer, which stays up as long as the reply is held

@@ -10,6 +10,7 @@ import {
   OrderItemCallbackStatus as A,
   runCustomOrderAction,
 } from "./customOrderActions";
+import { customStatusText } from "./customOrderStatus";
 
 const server = serviceTest();
 
@@ -216,6 +217,13 @@ describe("runCustomOrderAction", () => {
     await runCustomOrderAction(action, record, host);
     expect(log).toEqual(expected);
     expect(record.order_status).toBe(status);
+  });
+
+  it("after a refund request on the detail page, the record reads 退款中 also when the read-back brings nothing", async () => {
+    const { host } = fakeHost("detail", true, { page: true });
+    const record = await load("5102");
+    await runCustomOrderAction(A.OI_USER_CANCEL, record, host);
+    expect([record.order_status, customStatusText(record, "OS_ALL", true)]).toEqual(["6", "退款中"]);
   });
 
   it.each<[string, { type: string; is_free: string }, string]>([

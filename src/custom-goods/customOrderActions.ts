@@ -192,8 +192,9 @@ export async function runCustomOrderAction(
       );
     case A.OI_USER_CANCEL:
       return afterPage(await host.open("CustomApplyRefundPage", { model: record }), async () => {
+        // The application leaves the refund pending, which reads 退款中 also if the read-back fails.
         record.order_status = "6";
-        // The request's `refund_status` comes from the server; without it the cell reads "已退款".
+        record.refund_status = "1";
         await host.reload();
       });
     case A.OI_ADDEXPRESS:

@@ -59,6 +59,8 @@ export abstract class DonationListPage<P = object> extends TabState<P> {
   private generation = 0;
   /** The generation of the first page on its way, if the newest one is. */
   private firstOut: number | null = null;
+  /** That first page's load. */
+  private firstLoad: Promise<PageAnswer> | null = null;
   private readonly paging = new ListPaging();
   /** How long a pull waits before it asks (the public lists let the spinner show first). */
   protected readonly pullWaitMs: number = 500;
@@ -153,7 +155,7 @@ export abstract class DonationListPage<P = object> extends TabState<P> {
     const isReadCache = cache === "always" || (cache === "first" && atStart);
     let received = 0;
     let got = false;
-    return new Promise((resolve) => {
+    const load = new Promise<PageAnswer>((resolve) => {
       const sub = this.kind.pages({ page_size: kPageSize, last_id: lastId, isReadCache }).subscribe({
         next: (page) => {
           if (generation !== this.generation) return;
@@ -185,6 +187,8 @@ export abstract class DonationListPage<P = object> extends TabState<P> {
       });
       this.subscriptions.push(sub);
     });
+    if (lastId === null) this.firstLoad = load;
+    return load;
   }
 
   /** The indicator's pull (the first page again) and its load near the end (the next page). */
@@ -228,9 +232,24 @@ export abstract class DonationListPage<P = object> extends TabState<P> {
     }
   }
 
-  /** The card shows the support at once; a refusal or a failure takes it back with a toast. */
-  private async support(row: DonationModelDataDataList): Promise<void> {
-    this.rebuild(() => (row.is_zan = 1));
+  /**
+   * The card shows the support at once; a refusal or a failure takes it back with a toast. Rows
+   * shown while a first page is on its way may be older than a support given since (in the post's
+   * detail): the like waits for that page and goes out only if the post it lists shows none by the
+   * viewer; a post it no longer lists is not liked. A first page that fails leaves the rows, and
+   * the like goes out on their word.
+   */
+  private async support(tapped: DonationModelDataDataList): Promise<void> {
+    this.rebuild(() => (tapped.is_zan = 1));
+    let row = tapped;
+    if (this.firstOut !== null) {
+      while (this.firstOut !== null) await this.firstLoad;
+      if (!this.mounted) return;
+      const listed = this.rows.includes(tapped) ? tapped : this.rows.find((r) => r.id === tapped.id);
+      if (listed === undefined || (listed !== tapped && listed.is_zan === 1)) return;
+      row = listed;
+      this.rebuild(() => (row.is_zan = 1));
+    }
     let refusal: string | null;
     try {
       const reply = await this.kind.like(row.id);

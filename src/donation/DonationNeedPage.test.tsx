@@ -261,6 +261,43 @@ describe("a detail opened again while the list reloads after its support", () =>
   );
 });
 
+describe("a card's 支持 while the list reloads after a support in the detail", () => {
+  it.each([
+    ["DonationNeedPage", "DonationDetailPage", "2624", "2622", "iGetDonationList", "iDonationZan"],
+    ["DonationSendPage", "SendDetailPage", "2824", "2822", "SendDonationList", "SendDonationZan"],
+  ] as const)(
+    "%s: goes out once the new first page says the viewer gives none yet, so the detail's stays",
+    async (page, detail, id, other, list, like) => {
+      server.login(1001);
+      renderApp();
+      act(() => void openPage(page, {}));
+      await until(() => expect(rows()).toBe(10));
+      const pressed = (of: string) => card(of).querySelector("[aria-pressed]")!.getAttribute("aria-pressed");
+      const tapSupport = (of: string) => fireEvent.click(card(of).querySelector("[aria-pressed]")!);
+      fireEvent.click(card(id));
+      const support = () => live(`[data-route="${detail}"] [aria-label="支持"]`);
+      await until(() => expect(support()?.getAttribute("aria-pressed")).toBe("false"));
+      injectFault({ call: `Donation.${list}`, fault: { kind: "hold" }, times: 1 });
+      fireEvent.click(support()!);
+      await until(() => expect(heldCalls()).toEqual([`Donation.${list}`]));
+      tap(live(`[data-route="${detail}"] [aria-label="返回"]`)!);
+      await until(() => expect(routeNames().at(-1)).toBe(page));
+      // The cards are still the ones from before the support; both are tapped before the reload answers.
+      const wire = recordWire();
+      expect([pressed(id), pressed(other)]).toEqual(["false", "false"]);
+      tapSupport(id);
+      tapSupport(other);
+      expect([pressed(id), pressed(other)]).toEqual(["true", "true"]);
+      releaseHeld();
+      const likers = (of: string) =>
+        donations.value.list.find((d) => d.id === of)!.likes.map((l) => l.user_id);
+      await until(() => expect(likers(other)).toEqual([1001]));
+      const likes = wire.filter((c) => c.method === like).map((c) => JSON.parse(c.params).id);
+      expect([likes, likers(id), pressed(id), pressed(other)]).toEqual([[other], [1001], "true", "true"]);
+    },
+  );
+});
+
 describe("the public lists opened again over their stored first page", () => {
   it.each([
     ["DonationNeedPage", "iGetDonationList", "1", 2600],

@@ -1,9 +1,9 @@
 /**
  * The comment bar of a thread: the hint follows the reply target, a send posts to it, and the
- * typed text stays in the field until the server accepted it. The page may run the send under
- * its loading layer (`runSend`). A refusal or a failure is told in a toast with the server's
- * words, else "评论失败，请稍后再试"; a page with a failure bar (`failureBar`) tells it there,
- * and also a reply whose thread could not be loaded again.
+ * field empties as it sends; a text the server did not take comes back unless something was typed
+ * since. The page may run the send under its loading layer (`runSend`). A refusal or a failure is
+ * told in a toast with the server's words, else "评论失败，请稍后再试"; a page with a failure bar
+ * (`failureBar`) tells it there, and also a reply whose thread could not be loaded again.
  */
 import type { ReactNode } from "react";
 import type { Subscription } from "rxjs";

@@ -7,6 +7,20 @@ import { advance, flush, tapAndWait } from "../../testing";
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
+interface Answer {
+  resolve(accepted: boolean): void;
+  reject(error: Error): void;
+}
+
+/** An `onSend` whose every call waits for the test to answer it. */
+function heldSends() {
+  const answers: Answer[] = [];
+  const onSend = vi.fn(
+    (_text: string) => new Promise<boolean>((resolve, reject) => void answers.push({ resolve, reject })),
+  );
+  return { onSend, answers };
+}
+
 function renderBar(props: Partial<InputDialogProps> = {}) {
   const onSend = vi.fn();
   const view = render(
@@ -30,22 +44,27 @@ function renderBar(props: Partial<InputDialogProps> = {}) {
 
 describe("InputDialog", () => {
   it.each([
-    ["accepted", true, ""],
-    ["refused", false, "你好"],
+    ["accepted", (answer: Answer) => answer.resolve(true), ""],
+    ["refused", (answer: Answer) => answer.resolve(false), "你好"],
+    ["failed", (answer: Answer) => answer.reject(new Error("offline")), "你好"],
   ])(
-    "a send that answers later keeps the text until %s, with no second send meanwhile",
-    async (_, accepted, left) => {
-      let answer!: (v: boolean) => void;
-      const onSend = vi.fn(() => new Promise<boolean>((resolve) => (answer = resolve)));
-      const { field, type } = renderBar({ onSend });
+    "a send that answers later empties the field at once and gives the text back only when %s",
+    async (_, settle, left) => {
+      const { onSend, answers } = heldSends();
+      const { field, type, sendArea } = renderBar({ onSend });
+      field.focus();
       type("你好");
       tapAndWait(screen.getByText("发送"));
+      expect(field.value).toBe("");
+      expect(sendArea().style.opacity).toBe("0.2");
+      expect(document.activeElement).not.toBe(field);
+      // The emptied field has nothing more to send.
       tapAndWait(screen.getByText("发送"));
       expect(onSend).toHaveBeenCalledTimes(1);
-      expect(field.value).toBe("你好");
-      answer(accepted);
+      settle(answers[0]);
       await flush();
       expect(field.value).toBe(left);
+      expect(sendArea().style.opacity).toBe(left === "" ? "0.2" : "1");
     },
   );
 
@@ -65,6 +84,23 @@ describe("InputDialog", () => {
     // The field still has its text, so it can be sent.
     tapAndWait(screen.getByText("发送"));
     expect(onSend).toHaveBeenLastCalledWith("第二条");
+  });
+
+  it("a second text sends while the first is out; a failure gives its text back only if nothing was typed since", async () => {
+    const { onSend, answers } = heldSends();
+    const { field, type } = renderBar({ onSend });
+    type("甲");
+    tapAndWait(screen.getByText("发送"));
+    type("乙");
+    tapAndWait(screen.getByText("发送"));
+    expect(onSend.mock.calls).toEqual([["甲"], ["乙"]]);
+    // 乙 was typed since 甲 went: 甲 does not come back, though the field is empty.
+    answers[0].resolve(false);
+    await flush();
+    expect(field.value).toBe("");
+    answers[1].resolve(false);
+    await flush();
+    expect(field.value).toBe("乙");
   });
 
   it("an empty field dims the button and a tap sends nothing", () => {

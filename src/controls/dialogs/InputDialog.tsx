@@ -17,9 +17,8 @@ export const openInputDialogKeyboard = "open_inputdialog_keyboard";
 
 export interface InputDialogProps {
   /**
-   * Called with the typed text. When it answers a promise, the text stays in the field (and the
-   * button rests) until the promise settles; only `true` empties the field, and only while it still
-   * holds the text sent.
+   * Called with the typed text; the field empties as it is handed on. When it answers a promise
+   * that settles on anything but `true`, the text comes back, unless the field was typed into since.
    */
   onSend?: (text: string) => void | Promise<boolean>;
   sendLabel: string;
@@ -38,6 +37,8 @@ const topPadding = 6;
 export class InputDialog extends StatefulComponent<InputDialogProps> {
   private field: HTMLTextAreaElement | null = null;
   private hasText = false;
+  /** Counts the changes of the field's text, typed or set here. */
+  private edits = 0;
   private subscription: Subscription | null = null;
   private readonly guard = new CommittedTextGuard({ onChanged: (text) => this.textChanged(text) });
 
@@ -59,6 +60,7 @@ export class InputDialog extends StatefulComponent<InputDialogProps> {
   };
 
   private textChanged(text: string) {
+    this.edits++;
     this.fitHeight();
     const hasText = text.length > 0;
     if (hasText !== this.hasText) this.rebuild(() => (this.hasText = hasText));
@@ -81,32 +83,27 @@ export class InputDialog extends StatefulComponent<InputDialogProps> {
     endTyping(e);
   };
 
-  private sending = false;
-
   private readonly send = () => {
     const field = this.field;
-    if (!this.hasText || !field || !this.props.onSend || this.sending) return;
+    if (!this.hasText || !field || !this.props.onSend) return;
     const text = field.value;
     const answer = this.props.onSend(text);
-    if (answer instanceof Promise) {
-      this.sending = true;
-      void answer
-        .catch(() => false)
-        .then((accepted) => {
-          this.sending = false;
-          // What was typed since the send is the next comment: only the sent text goes.
-          if (accepted && this.mounted && field.value === text) this.clearField(field);
-        });
-      return;
-    }
-    this.clearField(field);
+    this.setText(field, "");
+    field.blur();
+    if (!(answer instanceof Promise)) return;
+    const sent = this.edits;
+    void answer
+      .catch(() => false)
+      .then((accepted) => {
+        // A failed text comes back for another try; what was typed since it went is the user's.
+        if (accepted !== true && this.mounted && this.edits === sent) this.setText(field, text);
+      });
   };
 
-  private clearField(field: HTMLTextAreaElement) {
-    field.value = "";
-    this.guard.reset();
-    this.textChanged("");
-    field.blur();
+  private setText(field: HTMLTextAreaElement, text: string) {
+    field.value = text;
+    this.guard.reset(text);
+    this.textChanged(text);
   }
 
   build(): ReactNode {

@@ -3,7 +3,7 @@
  * all, the total of what would be ordered, and "结算" on to the checkout, or in edit mode "删除".
  * Reloads when the shop home switches to it and when a page opened from it closes.
  */
-import type { CSSProperties, ReactNode } from "react";
+import { Fragment, type CSSProperties, type ReactNode } from "react";
 import type { Subscription } from "rxjs";
 import type { CartEntity, CartEntityDataList } from "../../api/shop/CartEntity";
 import { ServiceManager } from "../../api/ServiceManager";
@@ -183,7 +183,12 @@ export class MyCartPage extends PageState {
     if (sure === true && this.mounted) void this.onSureDelete(ids);
   }
 
+  /** Under the busy cover, which lies over the bar too: its 删除 can't send the same rows again. */
   private onSureDelete(ids: string[]): Promise<void> {
+    return this.runBusy(() => this.delete(ids));
+  }
+
+  private delete(ids: string[]): Promise<void> {
     return this.visitNetwork(
       async () => {
         let deleted: boolean;
@@ -202,7 +207,7 @@ export class MyCartPage extends PageState {
         Common.sToast("删除成功");
         return this.rows.length > 0;
       },
-      { showLoading: true, showNetworkError: false },
+      { showLoading: false, showNetworkError: false },
     );
   }
 
@@ -236,22 +241,21 @@ export class MyCartPage extends PageState {
     );
   }
 
+  // The bar is a layer of every state of the page, so the busy cover lies over it; the loading
+  // layer, drawn under the bar's z-index, leaves it as it is.
+
   override createEmpty(): ReactNode {
-    return (
-      <div style={styles.empty}>
+    return [
+      <div key="empty" style={styles.empty}>
         <AssetImage src="assets/shop/cart_null.png" width={150} height={150} />
         <span style={styles.emptyText}>还没有商品 是空的哦</span>
-      </div>
-    );
+      </div>,
+      this.bottomBar(),
+    ];
   }
 
-  override build(): ReactNode {
-    return (
-      <>
-        {super.build()}
-        {this.bottomBar()}
-      </>
-    );
+  override createNetworkError(): ReactNode {
+    return [<Fragment key="error">{super.createNetworkError()}</Fragment>, this.bottomBar()];
   }
 
   /** A row's own controls take a long press too, so that a long press opens nothing but the row's delete. */
@@ -343,19 +347,24 @@ export class MyCartPage extends PageState {
 
   createBody(): ReactNode[] {
     const rows = this.rows;
-    if (rows.length === 0) return [];
+    if (rows.length === 0) return [this.bottomBar()];
     const bottom = MediaQuery.of().padding.bottom;
     return [
       <div key="list" style={{ ...styles.list, paddingBottom: 68 + bottom }} data-cart-list="">
         {rows.map((r, i) => this.row(r, i, i === 0 || r.user_id !== rows[i - 1].user_id))}
       </div>,
+      this.bottomBar(),
     ];
   }
 
   private bottomBar(): ReactNode {
     const bottom = MediaQuery.of().padding.bottom;
     return (
-      <div style={{ ...styles.bar, height: kBarHeight + bottom, paddingBottom: bottom }} data-cart-bar="">
+      <div
+        key="bar"
+        style={{ ...styles.bar, height: kBarHeight + bottom, paddingBottom: bottom }}
+        data-cart-bar=""
+      >
         {this.mark(this.isAllChoose, "全选", this.onSelectAll)}
         <span style={styles.allLabel}>全选</span>
         <span style={styles.grow} />

@@ -212,7 +212,7 @@ describe("basket page", () => {
     const ask = await findDialog("确定删除1个商品");
     tap([...ask.querySelectorAll("[role=button]")].find((b) => b.textContent === "删除")!);
     await until(() => expect(sent.filter((c) => c.method === "delCartOnelist")).toHaveLength(1));
-    await until(() => expect(document.querySelector('[data-view="loading"]')).toBeNull());
+    await until(() => expect(document.querySelector("[data-busy]")).toBeNull());
     expect(toastText()).toBe(toast);
     expect(document.querySelector("[data-message-bar]")).toBeNull();
     expect(document.querySelectorAll("[data-cart-row]")).toHaveLength(6);

@@ -1,7 +1,7 @@
 /**
  * Actions whose reply is slow, walked as a person does while it is out. The comment bar of a
  * circle video's comment sheet empties as 发送 is pressed, so what is typed next is a new comment,
- * and a text the server did not take comes back for another try. The basket's 删除 waits under the
+ * and a text the server did not take is not put back. The basket's 删除 waits under the
  * busy cover, which lies over its bar too.
  */
 import type { Page } from "playwright-core";
@@ -38,7 +38,7 @@ async function openSheet(page: Page) {
   return sheet;
 }
 
-it("a comment sent while the last is out is the next one: each text goes once, a refused one comes back", async () => {
+it("a comment sent while the last is out is the next one: each text goes once, a refused one stays gone", async () => {
   const opened = await openPhonePage();
   const { page, errors } = opened;
   const sid = await openHome(opened, 1001);
@@ -64,7 +64,7 @@ it("a comment sent while the last is out is the next one: each text goes once, a
   await row("慢评论乙").waitFor();
   await expect.poll(() => field.inputValue()).toBe("");
 
-  // A refusal: the bar tells it, and the text is back in the field for another 发送.
+  // A refusal: the bar tells it, and the field stays empty.
   const refusal = "评论太频繁，请稍后再试";
   await control("fault", {
     class: "Circle",
@@ -76,9 +76,8 @@ it("a comment sent while the last is out is the next one: each text goes once, a
   await page.keyboard.type("慢评论丙");
   await send.tap();
   await page.getByText(refusal).waitFor();
-  expect(await field.inputValue()).toBe("慢评论丙");
-  await send.tap();
-  await row("慢评论丙").waitFor();
+  expect(await field.inputValue()).toBe("");
+  expect(await row("慢评论丙").count()).toBe(0);
 
   const stored = await rpc<{ circle_data_comment: { content: string }[] }>("Circle", "getNewCircleDetail", {
     sid,
@@ -86,7 +85,7 @@ it("a comment sent while the last is out is the next one: each text goes once, a
     page_size: 100,
   });
   const mine = stored.circle_data_comment.map((c) => c.content).filter((c) => c.startsWith("慢评论"));
-  expect(mine).toEqual(["慢评论甲", "慢评论乙", "慢评论丙"]);
+  expect(mine).toEqual(["慢评论甲", "慢评论乙"]);
   expect(errors).toEqual([]);
 });
 

@@ -286,7 +286,7 @@ export abstract class PartiesDetailPage extends PageState<PartiesDetailProps> {
     if (this.showCommentInput) this.rebuild(() => (this.showCommentInput = false));
   };
 
-  private readonly _sendComment = async (content: string): Promise<boolean> => {
+  private readonly _sendComment = async (content: string): Promise<void> => {
     let ok: boolean;
     try {
       const reply = await this.runBusy(() =>
@@ -295,19 +295,18 @@ export abstract class PartiesDetailPage extends PageState<PartiesDetailProps> {
       ok = reply.data.statusCode === 1;
     } catch (error) {
       if (this.mounted) this.showMessage(userMessage(error));
-      return false;
+      return;
     }
-    if (!this.mounted) return false;
+    if (!this.mounted) return;
     if (!ok) {
       this.showToast2("评论失败");
-      return false;
+      return;
     }
     this.showToast2("评论成功");
     this.rebuild(() => {
       this.comments = [...this.comments, ownComment(content)];
       this.showCommentInput = false;
     });
-    return true;
   };
 
   // Drawing

@@ -1,8 +1,7 @@
 /**
  * The comment bar of a thread: the hint follows the reply target, a send posts to it, and the
- * field empties as it sends; a text the server did not take comes back unless something was typed
- * since. The page may run the send under its loading layer (`runSend`). A refusal or a failure is
- * told in a toast with the server's words, else "评论失败，请稍后再试"; a page with a failure bar
+ * field empties as it sends (a text the server did not take is not put back). The page may run
+ * the send under its loading layer (`runSend`). A refusal or a failure is told in a toast with the server's words, else "评论失败，请稍后再试"; a page with a failure bar
  * (`failureBar`) tells it there, and also a reply whose thread could not be loaded again.
  */
 import type { ReactNode } from "react";
@@ -66,19 +65,18 @@ export class CommentInputBar<T extends object> extends StatefulComponent<Comment
     this.subscription?.unsubscribe();
   }
 
-  private readonly onSend = async (text: string): Promise<boolean> => {
+  private readonly onSend = async (text: string): Promise<void> => {
     const { thread, runSend, failureBar } = this.props;
     const send = () => thread.send(text);
     const outcome = await (runSend ? runSend(send) : send());
     if (!outcome.ok) {
-      if (outcome.message === "") return false;
+      if (outcome.message === "") return;
       if (failureBar) failureBar(outcome.message);
       else Common.sToast(outcome.message);
-      return false;
+      return;
     }
     if (outcome.replyFailure !== undefined) failureBar?.(outcome.replyFailure);
     this.props.onSent?.();
-    return true;
   };
 
   build(): ReactNode {

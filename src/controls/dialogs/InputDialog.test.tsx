@@ -44,29 +44,26 @@ function renderBar(props: Partial<InputDialogProps> = {}) {
 
 describe("InputDialog", () => {
   it.each([
-    ["accepted", (answer: Answer) => answer.resolve(true), ""],
-    ["refused", (answer: Answer) => answer.resolve(false), "你好"],
-    ["failed", (answer: Answer) => answer.reject(new Error("offline")), "你好"],
-  ])(
-    "a send that answers later empties the field at once and gives the text back only when %s",
-    async (_, settle, left) => {
-      const { onSend, answers } = heldSends();
-      const { field, type, sendArea } = renderBar({ onSend });
-      field.focus();
-      type("你好");
-      tapAndWait(screen.getByText("发送"));
-      expect(field.value).toBe("");
-      expect(sendArea().style.opacity).toBe("0.2");
-      expect(document.activeElement).not.toBe(field);
-      // The emptied field has nothing more to send.
-      tapAndWait(screen.getByText("发送"));
-      expect(onSend).toHaveBeenCalledTimes(1);
-      settle(answers[0]);
-      await flush();
-      expect(field.value).toBe(left);
-      expect(sendArea().style.opacity).toBe(left === "" ? "0.2" : "1");
-    },
-  );
+    ["accepted", (answer: Answer) => answer.resolve(true)],
+    ["refused", (answer: Answer) => answer.resolve(false)],
+    ["failed", (answer: Answer) => answer.reject(new Error("offline"))],
+  ])("a send that answers later empties the field at once, and it stays empty when %s", async (_, settle) => {
+    const { onSend, answers } = heldSends();
+    const { field, type, sendArea } = renderBar({ onSend });
+    field.focus();
+    type("你好");
+    tapAndWait(screen.getByText("发送"));
+    expect(field.value).toBe("");
+    expect(sendArea().style.opacity).toBe("0.2");
+    expect(document.activeElement).not.toBe(field);
+    // The emptied field has nothing more to send.
+    tapAndWait(screen.getByText("发送"));
+    expect(onSend).toHaveBeenCalledTimes(1);
+    settle(answers[0]);
+    await flush();
+    expect(field.value).toBe("");
+    expect(sendArea().style.opacity).toBe("0.2");
+  });
 
   it.each([
     ["accepted", true],
@@ -86,21 +83,19 @@ describe("InputDialog", () => {
     expect(onSend).toHaveBeenLastCalledWith("第二条");
   });
 
-  it("a second text sends while the first is out; a failure gives its text back only if nothing was typed since", async () => {
+  it("a text typed while the first is out is a comment of its own, whatever the first's answer", async () => {
     const { onSend, answers } = heldSends();
     const { field, type } = renderBar({ onSend });
     type("甲");
     tapAndWait(screen.getByText("发送"));
     type("乙");
-    tapAndWait(screen.getByText("发送"));
-    expect(onSend.mock.calls).toEqual([["甲"], ["乙"]]);
-    // 乙 was typed since 甲 went: 甲 does not come back, though the field is empty.
+    expect(field.value).toBe("乙");
     answers[0].resolve(false);
     await flush();
-    expect(field.value).toBe("");
-    answers[1].resolve(false);
-    await flush();
     expect(field.value).toBe("乙");
+    tapAndWait(screen.getByText("发送"));
+    expect(onSend.mock.calls).toEqual([["甲"], ["乙"]]);
+    expect(field.value).toBe("");
   });
 
   it("an empty field dims the button and a tap sends nothing", () => {

@@ -17,10 +17,10 @@ export const openInputDialogKeyboard = "open_inputdialog_keyboard";
 
 export interface InputDialogProps {
   /**
-   * Called with the typed text; the field empties as it is handed on. When it answers a promise
-   * that settles on anything but `true`, the text comes back, unless the field was typed into since.
+   * Called with the typed text; the field empties as it is handed on, so what is typed while the
+   * comment is out is the next one. A text the screen fails to send is not put back.
    */
-  onSend?: (text: string) => void | Promise<boolean>;
+  onSend?: (text: string) => unknown;
   sendLabel: string;
   hintLabel: string;
   showSendButton: boolean;
@@ -37,8 +37,6 @@ const topPadding = 6;
 export class InputDialog extends StatefulComponent<InputDialogProps> {
   private field: HTMLTextAreaElement | null = null;
   private hasText = false;
-  /** Counts the changes of the field's text, typed or set here. */
-  private edits = 0;
   private subscription: Subscription | null = null;
   private readonly guard = new CommittedTextGuard({ onChanged: (text) => this.textChanged(text) });
 
@@ -60,7 +58,6 @@ export class InputDialog extends StatefulComponent<InputDialogProps> {
   };
 
   private textChanged(text: string) {
-    this.edits++;
     this.fitHeight();
     const hasText = text.length > 0;
     if (hasText !== this.hasText) this.rebuild(() => (this.hasText = hasText));
@@ -86,25 +83,12 @@ export class InputDialog extends StatefulComponent<InputDialogProps> {
   private readonly send = () => {
     const field = this.field;
     if (!this.hasText || !field || !this.props.onSend) return;
-    const text = field.value;
-    const answer = this.props.onSend(text);
-    this.setText(field, "");
+    this.props.onSend(field.value);
+    field.value = "";
+    this.guard.reset("");
+    this.textChanged("");
     field.blur();
-    if (!(answer instanceof Promise)) return;
-    const sent = this.edits;
-    void answer
-      .catch(() => false)
-      .then((accepted) => {
-        // A failed text comes back for another try; what was typed since it went is the user's.
-        if (accepted !== true && this.mounted && this.edits === sent) this.setText(field, text);
-      });
   };
-
-  private setText(field: HTMLTextAreaElement, text: string) {
-    field.value = text;
-    this.guard.reset(text);
-    this.textChanged(text);
-  }
 
   build(): ReactNode {
     const { hintLabel, showSendButton, sendLabel, barColor } = this.props;

@@ -146,7 +146,10 @@ describe("the comment sheet of a video dynamic", () => {
     tap(sendButton());
     await until(() => expect(toastText()).toBe("评论失败，请稍后再试"));
     expect(screen.getByLabelText(hint)).toBeTruthy();
+    // The bar emptied as the text went: the second try is typed again.
+    expect(inputValue(hint)).toBe("");
     injectFault({ call: "Common.NewaddComment", fault: { kind: "refuse", message: "含有敏感词" }, times: 1 });
+    type(hint, "好呀");
     tap(sendButton());
     await until(() => expect(screen.getByLabelText("评论:")).toBeTruthy());
     expect(feed.value.comments.some((c) => c.content === "好呀")).toBe(false);
@@ -181,14 +184,14 @@ describe("the comment sheet of a video dynamic", () => {
       { call: "Common.NewaddComment", fault: { kind: "http", status: 502 } },
       "评论失败，请稍后再试",
     ],
-  ] as const)("a comment %s keeps the typed text and is told", async (_, text, fault, message) => {
+  ] as const)("a comment %s is told, and the bar stays emptied", async (_, text, fault, message) => {
     openSheet();
     await until(() => expect(rowTexts()).toHaveLength(2));
     if (fault) injectFault({ ...fault, times: 1 });
     type("评论:", text);
     tap(sendButton());
     await until(() => expect(toastText()).toBe(message));
-    expect(inputValue("评论:")).toBe(text);
+    expect(inputValue("评论:")).toBe("");
     expect(rowTexts()).toHaveLength(2);
     expect(header()).toBe("评论（2）");
   });

@@ -101,12 +101,15 @@ export async function rpcOver(
 export const digestOf = (bytes: Uint8Array): string => createHash("sha1").update(bytes).digest("hex");
 
 /**
- * A picture of bytes of its own that the user stores as the app does (a key of 32 hex digits, the
- * time and the extension, a token of this server): the key and the digest of the bytes.
+ * A picture of bytes of its own that the user stores as the app does (by default under a key of
+ * 32 hex digits, the time and the extension; a token of this server): the key and the bytes' digest.
  */
-export async function uploadPicture(base: string, userId: number): Promise<{ key: string; digest: string }> {
+export async function uploadPicture(
+  base: string,
+  userId: number,
+  key = `${randomBytes(16).toString("hex")}${Date.now()}.png`,
+): Promise<{ key: string; digest: string }> {
   const bytes = Buffer.concat([Buffer.from("89504e470d0a1a0a", "hex"), randomBytes(24)]);
-  const key = `${randomBytes(16).toString("hex")}${Date.now()}.png`;
   const form = new FormData();
   form.append("key", key);
   form.append("token", uploadToken(userId, "tesmora"));

@@ -140,7 +140,9 @@ const MEDIA_FIELDS = new Set([
 export function servedAnswer(value: unknown, media = false): unknown {
   if (typeof value === "string") return media ? servedAddress(value) : value;
   if (Array.isArray(value)) return value.map((v) => servedAnswer(v, media));
-  if (value === null || typeof value !== "object") return value;
+  // Only a plain record is walked: anything else goes out as its own JSON makes it.
+  if (value === null || typeof value !== "object" || Object.getPrototypeOf(value) !== Object.prototype)
+    return value;
   return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, servedAnswer(v, MEDIA_FIELDS.has(k))]));
 }
 

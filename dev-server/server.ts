@@ -13,6 +13,7 @@ import { serveInlineFrame } from "./webViewFrame";
 import { BAD_REQUEST_CODE, type Envelope, RpcFault, status, StatusRefusal, SUCCESS_CODE } from "./rpc";
 import { attachHub } from "./hub";
 import { holdReply, sessions, takeFault, type Fault } from "./store";
+import { servedAnswer } from "./uploads";
 
 export interface ServerOptions {
   port: number;
@@ -74,7 +75,7 @@ export async function callInterface(form: URLSearchParams, host?: string): Promi
   }
   try {
     const data = await handler(p, { userId, host });
-    return { code: SUCCESS_CODE, data };
+    return { code: SUCCESS_CODE, data: servedAnswer(data) };
   } catch (e) {
     if (e instanceof RpcFault) return { code: e.code, msg: e.message };
     if (e instanceof StatusRefusal) return { code: SUCCESS_CODE, data: status(0, e.message) };

@@ -70,7 +70,7 @@ function itemPage(word: string, item: Shown | null): string {
   const author =
     item.author === undefined
       ? ""
-      : `<div class="author"><img src="${escapeHtml(avatarOf(item.author))}" alt="">` +
+      : `<div class="author"><img src="${escapeHtml(String(servedAddress(avatarOf(item.author))))}" alt="">` +
         `<b>${escapeHtml(nickNameOf(item.author))}</b></div>`;
   const pictures = (item.pictures ?? [])
     .map(pictureAddress)

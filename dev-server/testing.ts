@@ -1,11 +1,13 @@
 /** Stand-in servers for the files' node tests of the server itself, on free ports. */
 import { type ChildProcess, spawn } from "node:child_process";
+import { createHash, randomBytes } from "node:crypto";
 import type { Server } from "node:http";
 import { type AddressInfo, createServer as createNetServer } from "node:net";
 import { join } from "node:path";
 import { createInterface } from "node:readline";
 import { afterAll, beforeAll, beforeEach } from "vitest";
 import { callInterface, startServer, type ServerOptions } from "./server";
+import { uploadToken } from "./seed/tokens";
 import { resetStore, sessions } from "./store";
 
 export function serverUnderTest(options: Omit<ServerOptions, "port"> = {}): { readonly base: string } {
@@ -93,6 +95,39 @@ export async function rpcOver(
   params: Record<string, unknown>,
 ): Promise<Record<string, unknown>> {
   return payloadOf(await post(base, cls, method, params), cls, method);
+}
+
+/** A digest of picture bytes, to compare what an address loads with what was stored. */
+export const digestOf = (bytes: Uint8Array): string => createHash("sha1").update(bytes).digest("hex");
+
+/**
+ * A picture of bytes of its own that the user stores as the app does (by default under a key of
+ * 32 hex digits, the time and the extension; a token of this server): the key and the bytes' digest.
+ */
+export async function uploadPicture(
+  base: string,
+  userId: number,
+  key = `${randomBytes(16).toString("hex")}${Date.now()}.png`,
+): Promise<{ key: string; digest: string }> {
+  const bytes = Buffer.concat([Buffer.from("89504e470d0a1a0a", "hex"), randomBytes(24)]);
+  const form = new FormData();
+  form.append("key", key);
+  form.append("token", uploadToken(userId, "tesmora"));
+  form.append("file", new Blob([bytes], { type: "image/png" }), key);
+  const res = await fetch(`${base}/qiniu/upload`, { method: "POST", body: form });
+  if (res.status !== 200) throw new Error(`upload of ${key}: HTTP ${res.status}`);
+  return { key, digest: digestOf(bytes) };
+}
+
+/**
+ * What an address of an answer loads, read against the server as the app reads a path of its
+ * server: the digest of the bytes, or why nothing loads.
+ */
+export async function loaded(base: string, address: unknown): Promise<string> {
+  if (typeof address !== "string" || address === "") return `no address: ${JSON.stringify(address)}`;
+  const res = await fetch(new URL(address, base));
+  if (!res.ok) return `HTTP ${res.status} for ${address}`;
+  return digestOf(new Uint8Array(await res.arrayBuffer()));
 }
 
 /** A free port of this machine's loopback, for a process that takes its port from its settings. */

@@ -96,14 +96,54 @@ export function storedKeyOf(value: string): string | null {
   }
 }
 
+/** A path of this server or an address with a scheme: already where the picture is loaded from. */
+const isAddress = (value: string) => value.startsWith("/") || /^[a-z][a-z\d+.-]*:/i.test(value);
+
 /**
- * A picture or video of a record as this server answers it. The app sends the storage key of an
- * upload; the storage's own domain serves it, so an answer carries that address (here, the path
- * this server serves it at), never the bare key. Seeded paths and outside addresses stay.
+ * A picture or video of a record as this server hands it out. The app sends the storage key of an
+ * upload; the storage's own domain serves it, so what goes out carries that address (here, the
+ * path this server serves it at), never the bare key. A path or an address stays as it is, even
+ * when somebody stored an object under that very text as its key.
  */
 export function servedAddress<T>(value: T): T | string {
-  if (typeof value !== "string" || !holds(value)) return value;
+  if (typeof value !== "string" || isAddress(value) || !holds(value)) return value;
   return FILES + encodeURIComponent(value);
+}
+
+/**
+ * The fields of an answer that name a picture, a video or a sound clip, at any depth: a list
+ * under one of them is a list of such names, and an object keeps its own fields. The mini-programs'
+ * portraits and themes are whole addresses of their site, and a group's face is a number.
+ */
+const MEDIA_FIELDS = new Set([
+  "img_url",
+  "img",
+  "tag_img",
+  "store_img",
+  "avatar",
+  "to_avatar",
+  "from_avatar",
+  "friend_avatar",
+  "contact_avatar",
+  "create_avatar",
+  "cover_url",
+  "video_url",
+  "video_cover_webp",
+  "voice",
+  "life_circle_imgs",
+]);
+
+/**
+ * An answer of the interface as it goes out: every media field's stored key by its address, all
+ * else as the handler made it. Builds a copy; the records an answer shares stay untouched.
+ */
+export function servedAnswer(value: unknown, media = false): unknown {
+  if (typeof value === "string") return media ? servedAddress(value) : value;
+  if (Array.isArray(value)) return value.map((v) => servedAnswer(v, media));
+  // Only a plain record is walked: anything else goes out as its own JSON makes it.
+  if (value === null || typeof value !== "object" || Object.getPrototypeOf(value) !== Object.prototype)
+    return value;
+  return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, servedAnswer(v, MEDIA_FIELDS.has(k))]));
 }
 
 export function failNextUploads(status: number, times = 1): void {

@@ -4,7 +4,7 @@
  * and every page that shows them checked for pictures that did not load. A server path drawn
  * without the app's address rule is read against the app's own origin here, which has no files.
  */
-import type { Locator, Page } from "playwright-core";
+import type { BrowserContext, Locator, Page } from "playwright-core";
 import sharp from "sharp";
 import { afterAll, beforeAll, beforeEach, expect, it } from "vitest";
 import { hostApp, type AppHost } from "./support/appHost";
@@ -17,6 +17,7 @@ import {
   rpc,
   screenshot,
   seedSession,
+  sessionOf,
   swipe,
 } from "./support/browser";
 import { fillSecondHandForm } from "./support/areas";
@@ -69,10 +70,8 @@ async function failedPictures(scope: Locator, failures: string[]): Promise<strin
   return [...broken, ...failures.splice(0)];
 }
 
-it("a new avatar, a goods item and a second-hand item show on every page that shows them", async () => {
-  const opened = await openPhonePage();
-  const { page, context, errors } = opened;
-  // Any picture or file the browser could not fetch, from wherever it asked.
+/** Any picture or file the browser could not fetch, from wherever it asked, as it happens. */
+function fetchFailures(context: BrowserContext): string[] {
   const failures: string[] = [];
   context.on("requestfailed", (r) => {
     if (!(r.failure()?.errorText ?? "").includes("ERR_ABORTED")) failures.push(`${r.url()}: failed`);
@@ -80,6 +79,13 @@ it("a new avatar, a goods item and a second-hand item show on every page that sh
   context.on("response", (r) => {
     if (r.status() >= 400) failures.push(`${r.url()}: ${r.status()}`);
   });
+  return failures;
+}
+
+it("a new avatar, a goods item and a second-hand item show on every page that shows them", async () => {
+  const opened = await openPhonePage();
+  const { page, context, errors } = opened;
+  const failures = fetchFailures(context);
   const sid = await seedSession(context, 1001);
   await page.goto(`${app.url}/`);
   await page.locator('[data-route="HomePage"] [role="tablist"]').last().waitFor({ timeout: 15_000 });
@@ -214,5 +220,67 @@ it("a new avatar, a goods item and a second-hand item show on every page that sh
   await settle(page);
   expect(await failedPictures(unusedDetail, failures)).toEqual([]);
   await screenshot(page, "uploaded-unused-detail");
+  expect(errors).toEqual([]);
+});
+
+/** The seller saves a seeded item from its editor as read: each kept picture goes back by the tail of its address. */
+async function saveUntouched(seller: number, id: string): Promise<void> {
+  const sid = await sessionOf(seller);
+  const g = await rpc<Record<string, unknown>>("Store", "getGoodsInfo", { sid, id });
+  const tail = (address: unknown) => String(address).slice(String(address).lastIndexOf("/") + 1);
+  const saved = await rpc<{ status_code: number }>("Store", "add", {
+    sid,
+    id: g.id,
+    name: g.name,
+    describe: g.describe,
+    is_free: Number(g.is_free),
+    postage: g.postage,
+    img_data: (g.img_data as Array<Record<string, unknown>>).map((p) => ({ ...p, img_url: tail(p.img_url) })),
+    phone: g.phone,
+    data: (g.goods_info as Array<Record<string, unknown>>).map((v) => ({
+      id: v.id,
+      pro_name: v.pro_name,
+      price: v.price,
+      stock: v.stock,
+      buy_count: v.buy_count,
+      img: v.img,
+    })),
+  });
+  expect(saved.status_code).toBe(1);
+}
+
+it("seeded goods items their sellers saved with the pictures untouched show them in the buyer's basket and favourites", async () => {
+  // 3004 (1005's) is in 1001's basket; 3222 (1004's) heads 1001's favourites.
+  await saveUntouched(1005, "3004");
+  await saveUntouched(1004, "3222");
+  const { page, context, errors } = await openPhonePage();
+  const failures = fetchFailures(context);
+  await seedSession(context, 1001);
+  await page.goto(`${app.url}/`);
+  await page.locator('[data-route="HomePage"] [role="tablist"]').last().waitFor({ timeout: 15_000 });
+
+  // 我的 → 购物车: the shop home on its basket, where 3004 is row 6002.
+  await openHomeTab(page, "我的", "Mine3Page", "[data-mine-counter]");
+  await page
+    .getByText(/购物\s*车/)
+    .first()
+    .tap();
+  const basket = route(page, "CareerGoodsHome").locator("[data-shop-section='1']");
+  await basket.locator("[data-cart-row='6002'] img").first().waitFor({ timeout: 15_000 });
+  await settle(page);
+  expect(await failedPictures(basket, failures)).toEqual([]);
+  await screenshot(page, "uploaded-kept-basket");
+  await page.goBack();
+  await route(page, "CareerGoodsHome").waitFor({ state: "detached" });
+
+  // 我的 → 收藏 → 商品.
+  await page.locator('[data-mine-counter="收藏"]').tap();
+  const collections = route(page, "CollectionPage");
+  await collections.getByText("商品", { exact: true }).tap();
+  const goods = collections.locator('[data-collection-tab="商品"]');
+  await goods.locator('[data-goods-row="3222"] img').first().waitFor({ timeout: 15_000 });
+  await settle(page);
+  expect(await failedPictures(goods, failures)).toEqual([]);
+  await screenshot(page, "uploaded-kept-favourites");
   expect(errors).toEqual([]);
 });

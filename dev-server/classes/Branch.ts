@@ -16,7 +16,7 @@ import {
 import { actShownTo, hasShielded, takersShownTo } from "../seed/relations";
 import { offlineGroupMessages } from "../seed/remarks";
 import { avatarOf, nickNameOf, userById } from "../seed/users";
-import { servedAddress, storedObjects } from "../uploads";
+import { storedObjects } from "../uploads";
 import { LOOKUP_TABLES } from "./UserInfo";
 
 const bad: (message: string) => never = badRequest;
@@ -34,8 +34,7 @@ function postOut(g: Gig, viewer: number): Params {
     create_time: g.create_time,
     latitude: String(g.latitude),
     is_play_friend: String(creator.is_play_friend ?? "0"),
-    // Kept as the storage keys the app sent; answered at the address the storage serves them.
-    img_data: g.img_data.map((i) => ({ ...i, img_url: servedAddress(i.img_url) })),
+    img_data: g.img_data,
     avatar: avatarOf(g.create_user_id),
     tag_other: TAG_GROUPS.tag_other.some((t) => t[0] === g.tags_id) ? TAG_NAMES.get(g.tags_id) : null,
     is_count: g.takers.length < g.count ? "1" : "0",

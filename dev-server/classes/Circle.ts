@@ -7,7 +7,7 @@ import { CIRCLE_NAMES } from "../seed/dictionaries";
 import { badRequest, id, int, requiredText, text } from "../seed/params";
 import { hasShielded, isFollowing, threadShownTo } from "../seed/relations";
 import { avatarOf, nickNameOf, userById } from "../seed/users";
-import { servedAddress, storedKeyOf } from "../uploads";
+import { storedKeyOf } from "../uploads";
 
 /** Circles whose posts must name a province and a city. */
 const AREA_CIRCLES = new Set(["2", "3"]);
@@ -51,14 +51,8 @@ export function postOut(p: CirclePost, viewer: number): Params {
     marital_status: textOf(prof.marital_status),
     skill_name: null,
     content: p.content,
-    img_data: p.img_data.map((i) => ({ ...i, img_url: servedAddress(i.img_url) })),
-    video_data: p.video_data
-      ? {
-          ...p.video_data,
-          video_url: servedAddress(p.video_data.video_url),
-          cover_url: servedAddress(p.video_data.cover_url),
-        }
-      : null,
+    img_data: p.img_data,
+    video_data: p.video_data,
     file_id: p.file_id,
     tag: p.tag,
     status: p.status,

@@ -20,7 +20,7 @@ import { int, num, pageAfterLast, text } from "../seed/params";
 import { hasShielded, isFriend } from "../seed/relations";
 import { shop } from "../seed/shop";
 import { avatarOf, nickNameOf, userById } from "../seed/users";
-import { servedAddress, storedKeyOf } from "../uploads";
+import { storedKeyOf } from "../uploads";
 
 const refuse = (message: string) => status(0, message);
 const NO_RIGHT = "无权操作";
@@ -46,9 +46,6 @@ function findOrder(p: Params): CustomOrder | null {
   return customGoods.value.orders.find((o) => o.id === id) ?? null;
 }
 
-/** A picture as answered: an upload by the address it is served at. */
-const served = (i: CustomImage): CustomImage => ({ ...i, img_url: String(servedAddress(i.img_url)) });
-
 /**
  * A picture as sent back by a revision: the app sends the last part of the address it was shown,
  * which names an upload, or one of the record's pictures by its file name.
@@ -64,12 +61,8 @@ function recordOut(o: CustomOrder, me: number): Params {
   const party = roleOf(o, me) !== "outsider";
   return {
     id: o.id,
-    video_data: o.video_data && {
-      ...o.video_data,
-      video_url: servedAddress(o.video_data.video_url),
-      cover_url: servedAddress(o.video_data.cover_url),
-    },
-    img_data: o.img_data.map(served),
+    video_data: o.video_data,
+    img_data: o.img_data,
     file_id: o.file_id,
     create_user_id: String(o.create_user_id),
     to_user_id: String(o.to_user_id),
@@ -94,7 +87,7 @@ function recordOut(o: CustomOrder, me: number): Params {
     delivery_name: o.delivery_name,
     delivery_id: o.delivery_id,
     send_time: o.send_time,
-    make_img_data: o.make_img_data.map((e) => ({ ...e, img_data: e.img_data.map(served) })),
+    make_img_data: o.make_img_data,
     ...(party
       ? {
           phone: o.phone,

@@ -5,7 +5,7 @@ import { type Donation as Item, donations } from "../seed/donations";
 import { badRequest, id as idParam, int, pageAfterLast, requiredText, text } from "../seed/params";
 import { actShownTo, hasShielded } from "../seed/relations";
 import { avatarOf, nickNameOf, userById } from "../seed/users";
-import { servedAddress, storedKeyOf } from "../uploads";
+import { storedKeyOf } from "../uploads";
 import { LOOKUP_TABLES } from "./UserInfo";
 
 const bad: (message: string) => never = badRequest;
@@ -30,10 +30,6 @@ function keyOf(ref: string): string {
   if (key !== null) return key;
   return ref.startsWith("/") && storedKeyOf(ref.slice(1)) !== null ? ref.slice(1) : ref;
 }
-
-/** Pictures as the app reads them: an upload by the address the storage serves it at. */
-const served = <T extends { img_url?: unknown }>(list: T[]): T[] =>
-  list.map((i) => ({ ...i, img_url: servedAddress(i.img_url) }));
 
 /** Pictures as the app sends them: a list of objects with an address. */
 function images(p: Params): Array<{ img_url: string; type: string }> {
@@ -61,7 +57,7 @@ function listOut(d: Item, viewer: number): Params {
   return {
     create_time: d.create_time,
     nick_name: nickOf(d.create_user_id),
-    img_data: served(d.img_data),
+    img_data: d.img_data,
     id: d.id,
     avatar: avatarOf(d.create_user_id),
     is_zan: d.likes.some((l) => l.user_id === viewer) ? 1 : 0,
@@ -106,7 +102,7 @@ function partiesOut(d: Item, viewer: number): Params {
   // show it, so what a third viewer may not see never leaves the server.
   const party = viewer === d.create_user_id || (r !== null && viewer === r.user_id);
   const msg = (m: Item["creator_message"]) =>
-    m ? { create_time: m.create_time, img_data: served(m.img_data), content: m.content } : null;
+    m ? { create_time: m.create_time, img_data: m.img_data, content: m.content } : null;
   return {
     ...status(1, ""),
     data_list: {
@@ -117,7 +113,7 @@ function partiesOut(d: Item, viewer: number): Params {
         create_time: d.create_time,
         comment_list: msg(d.creator_message),
         nick_name: nickOf(d.create_user_id),
-        img_data: served(d.img_data),
+        img_data: d.img_data,
         avatar: avatarOf(d.create_user_id),
         contacts: d.contacts,
         content: d.content,
@@ -133,7 +129,7 @@ function partiesOut(d: Item, viewer: number): Params {
             create_time: r.create_time,
             comment_list: msg(r.message),
             nick_name: nickOf(r.user_id),
-            img_data: served(r.img_data),
+            img_data: r.img_data,
             avatar: avatarOf(r.user_id),
             content: r.content,
             ...flags(r.user_id),

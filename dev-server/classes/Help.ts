@@ -19,7 +19,7 @@ import {
   type PostPicture,
 } from "../seed/emergency";
 import { avatarOf, nickNameOf, userById } from "../seed/users";
-import { servedAddress, storedKeyOf } from "../uploads";
+import { storedKeyOf } from "../uploads";
 
 const coordinate = (v: unknown): number | null => {
   const n = typeof v === "number" ? v : typeof v === "string" && v.trim() !== "" ? Number(v) : NaN;
@@ -148,11 +148,8 @@ function pageOf<T extends { id: string; latitude: number; longitude: number }>(
   });
 }
 
-/** A post's stored pictures and clip as the storage serves them; seeded addresses stay. */
-const servedMedia = (p: { voice: string; img_data: PostPicture[] }) => ({
-  voice: servedAddress(p.voice),
-  img_data: p.img_data.map((i) => ({ ...i, img_url: servedAddress(i.img_url) })),
-});
+/** A post's pictures and clip as kept: the answer goes out with each upload by its address. */
+const media = (p: { voice: string; img_data: PostPicture[] }) => ({ voice: p.voice, img_data: p.img_data });
 
 const endTime = (p: { created: number; time_solt: number }) =>
   stamp(new Date(p.created + p.time_solt * 3_600_000));
@@ -169,7 +166,7 @@ function helpRow(post: HelpPost, metres: number, me: number): Record<string, unk
     is_play_friend: author.is_play_friend ?? "",
     is_find_friend: author.is_find_friend ?? "",
     content: post.content,
-    ...servedMedia(post),
+    ...media(post),
     voice_len: post.voice_len,
     time_solt: String(post.time_solt),
     create_time: stamp(new Date(post.created)),
@@ -199,7 +196,7 @@ function hornRow(horn: HornPost, metres: number | null, me: number): Record<stri
     is_play_friend: author.is_play_friend ?? "",
     is_find_friend: author.is_find_friend ?? "",
     content: horn.content,
-    ...servedMedia(horn),
+    ...media(horn),
     voice_len: horn.voice_len,
     time_solt: String(horn.time_solt),
     create_time: stamp(new Date(horn.created)),

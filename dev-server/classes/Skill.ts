@@ -7,7 +7,7 @@ import { hasShielded, threadShownTo } from "../seed/relations";
 import { cardSeenBy, type SkillCard, type SkillComment, skillComments, skills } from "../seed/skills";
 import { rewardTask } from "../seed/tasks";
 import { avatarOf, nickNameOf, userById } from "../seed/users";
-import { servedAddress, storedKeyOf } from "../uploads";
+import { storedKeyOf } from "../uploads";
 import { commentLikesFor } from "./skillComments";
 
 const refuse = (message: string) => status(0, message);
@@ -129,7 +129,7 @@ export function skillCardOut(c: SkillCard, viewer: number | null, { proof = true
     content: c.content,
     is_phone: c.is_phone,
     location_address: c.location_address,
-    img_data: c.images.map((img_url) => ({ img_url: servedAddress(img_url) })),
+    img_data: c.images.map((img_url) => ({ img_url })),
     price: c.price,
     avatar: str(p.avatar),
     nick_name: str(p.nick_name),
@@ -146,7 +146,7 @@ export function skillCardOut(c: SkillCard, viewer: number | null, { proof = true
     true_name: own ? c.true_name : null,
     type: c.type,
     collect_count: String(c.collect.length),
-    auth_img_data: showsProof ? c.auth_images.map((img_url) => ({ img_url: servedAddress(img_url) })) : [],
+    auth_img_data: showsProof ? c.auth_images.map((img_url) => ({ img_url })) : [],
     audit_status: c.status === "0" ? "0" : "1",
     company_phone: c.company_phone,
   };

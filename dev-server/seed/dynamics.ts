@@ -1,6 +1,5 @@
 /** Dynamics (feed posts) with their likes and comments. */
 import { seeded } from "../store";
-import { servedAddress } from "../uploads";
 import { ago, stamp } from "./clock";
 import { hasShielded, isBlacklisted, isFollowing, threadShownTo } from "./relations";
 import { userById } from "./users";
@@ -362,12 +361,11 @@ export function dynamicOut(d: Dynamic, viewer: number | null): Record<string, un
         create_time: l.time,
         nick_name: u.nick_name ?? "",
         zan_id: String(l.zan_id),
-        avatar: servedAddress(u.avatar ?? ""),
+        avatar: u.avatar ?? "",
       };
     }),
-    // The app sends its uploads' storage keys; the answer carries the addresses they are served at.
-    img_data: d.img_data.map((i) => ({ ...i, img_url: servedAddress(i.img_url) })),
-    avatar: servedAddress(p.avatar ?? ""),
+    img_data: d.img_data,
+    avatar: p.avatar ?? "",
     content: d.content,
     is_follow: viewer !== null && viewer !== d.user_id && isFollowing(viewer, d.user_id) ? 1 : 0,
     is_zan: viewer !== null && d.likes.some((l) => l.user_id === viewer) ? 1 : 0,
@@ -380,10 +378,7 @@ export function dynamicOut(d: Dynamic, viewer: number | null): Record<string, un
     gender: p.gender ?? "",
     status: d.status,
   };
-  if (d.video_data) {
-    const v = d.video_data;
-    row.video_data = { ...v, video_url: servedAddress(v.video_url), cover_url: servedAddress(v.cover_url) };
-  }
+  if (d.video_data) row.video_data = d.video_data;
   if (d.file_id) row.file_id = d.file_id;
   return row;
 }

@@ -6,7 +6,6 @@
 import { randomBytes, scryptSync, timingSafeEqual } from "node:crypto";
 import { seeded, sessions } from "../store";
 import { ago, chinaDay, stamp } from "./clock";
-import { servedAddress } from "../uploads";
 import { idCheckCharacter } from "../verification";
 import { MATCH_SAMPLES } from "./matchSamples";
 
@@ -561,7 +560,6 @@ export function detailOf(user: SeedUser): Profile {
   const p = user.profile;
   const out: Profile = { status_code: 1, status_message: "", mobile: user.mobile };
   for (const [k, v] of Object.entries(p)) out[k] = v ?? null;
-  out.avatar = servedAddress(p.avatar ?? null);
   out.video_time = String(user.video_time);
   return out;
 }
@@ -572,7 +570,7 @@ export function cardOf(user: SeedUser): Record<string, unknown> {
   return {
     user_id: String(user.user_id),
     nick_name: p.nick_name ?? null,
-    avatar: servedAddress(p.avatar ?? null),
+    avatar: p.avatar ?? null,
     gender: p.gender ?? null,
     age: p.age ?? null,
     work_area: p.work_area ?? null,
@@ -585,4 +583,4 @@ export const nickNameOf = (userId: number): string => String(userById(userId)?.p
 
 /** A user's avatar, the default picture when none is set. */
 export const avatarOf = (userId: number): string =>
-  String(servedAddress(userById(userId)?.profile.avatar ?? DEFAULT_AVATAR));
+  String(userById(userId)?.profile.avatar ?? DEFAULT_AVATAR);

@@ -121,6 +121,19 @@ describe("pull to refresh", () => {
     expect(onRefresh).not.toHaveBeenCalled();
   });
 
+  it("a finger that scrolls the list from its top draws no spinner, and the drag ends with the scroll", () => {
+    const ref = setup(() => Promise.resolve(true));
+    act(() => send(new ScrollStartNotification(at(0), drag)));
+    expect(screen.queryByRole("progressbar")).toBeNull();
+    act(() => send(new ScrollUpdateNotification(at(40), 40, drag)));
+    expect(screen.queryByRole("progressbar")).toBeNull();
+    expect(ref.current!.mode).toBeNull();
+    // The next pull draws it from its first pixel.
+    act(() => send(new ScrollEndNotification(at(40))));
+    pull(10);
+    expect(screen.getByRole("progressbar", { name: "刷新" })).toBeTruthy();
+  });
+
   it("scrolling back within the pull keeps it armed", async () => {
     const onRefresh = vi.fn(() => Promise.resolve(true));
     const ref = setup(onRefresh);

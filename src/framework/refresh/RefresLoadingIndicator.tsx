@@ -71,6 +71,8 @@ export class RefresLoadingIndicator extends StatefulComponent<RefresLoadingIndic
   isIndicatorAtTop: boolean | null = null;
   dragOffset: number | null = null;
   private readonly ownPaging = new ListPaging();
+  /** Whether the last build drew the spinner (or the header). */
+  private drew = false;
 
   /** The list's paging: the screen's, else the indicator's own. */
   get paging(): ListPaging {
@@ -101,7 +103,8 @@ export class RefresLoadingIndicator extends StatefulComponent<RefresLoadingIndic
       extentBefore(n.metrics) === 0 &&
       this.mode === null
     ) {
-      if (this.start(n.metrics.axisDirection)) this.rebuild(() => (this.mode = "drag"));
+      // Nothing shows before the list is pulled: a fling from the top draws no spinner.
+      if (this.start(n.metrics.axisDirection)) this.mode = "drag";
       return false;
     }
     const atTop = directionAtTop(n.metrics.axisDirection);
@@ -150,6 +153,7 @@ export class RefresLoadingIndicator extends StatefulComponent<RefresLoadingIndic
     let value = (this.dragOffset ?? 0) / (viewportHeight * kDragExtentFactor);
     if (this.mode === "armed") value = Math.max(value, kArmed);
     this.positionController.value = Math.min(1, Math.max(0, value));
+    if (this.drawn !== this.drew) this.rebuild();
     if (this.mode === "drag" && colourAlpha(this.positionController.value) === 255) {
       this.mode = "armed";
       // A header says the pull is far enough; the spinner shows it by its own colour.
@@ -173,7 +177,23 @@ export class RefresLoadingIndicator extends StatefulComponent<RefresLoadingIndic
     });
   }
 
+  /** Whether the spinner (or the header) is drawn: a drag draws it once it has pulled. */
+  private get drawn(): boolean {
+    return this.mode !== null && (this.mode !== "drag" || this.positionController.value > 0);
+  }
+
   private async dismiss(mode: "done" | "canceled") {
+    if (!this.drawn) {
+      // A drag that never pulled the list down shows nothing, so nothing slides back.
+      const reset = () => {
+        this.dragOffset = null;
+        this.isIndicatorAtTop = null;
+        this.mode = null;
+      };
+      if (this.drew) this.rebuild(reset);
+      else reset();
+      return;
+    }
     await Promise.resolve();
     this.rebuild(() => (this.mode = mode));
     if (mode === "done") await this.scaleController.animateTo(1, { duration: kDismissDuration });
@@ -197,6 +217,8 @@ export class RefresLoadingIndicator extends StatefulComponent<RefresLoadingIndic
     const mode = this.mode;
     // A header takes the spinner's place at the top only.
     const header = this.isIndicatorAtTop !== false ? this.props.header : null;
+    const drawn = this.drawn;
+    this.drew = drawn;
     return (
       <div style={styles.stack}>
         <NotificationListener onNotification={this.handleScrollNotification}>
@@ -204,12 +226,12 @@ export class RefresLoadingIndicator extends StatefulComponent<RefresLoadingIndic
             {this.props.child}
           </NotificationListener>
         </NotificationListener>
-        {mode !== null && header ? (
+        {mode !== null && drawn && header ? (
           <div style={{ ...styles.header, top: this.props.top ?? 0 }} data-refresh-header={mode}>
             {header(mode)}
           </div>
         ) : null}
-        {mode !== null && !header && (
+        {mode !== null && drawn && !header && (
           <RefreshSpinner
             position={this.positionController}
             scale={this.scaleController}

@@ -52,6 +52,19 @@ describe("ListView's row heights", () => {
     );
     expect(rows(container)).toEqual(expected);
   });
+
+  it.each([
+    { extent: 500, built: 3 },
+    { extent: 50, built: 12 },
+  ])(
+    "rows $extent high: those that fill 1,000 px beyond the viewport's edge are built, six at most",
+    ({ extent, built }) => {
+      const { container } = render(
+        <ListView itemCount={50} itemExtent={extent} itemBuilder={(i) => <span>row {i}</span>} />,
+      );
+      expect(rows(container).map((r) => r.index)).toEqual([...Array(built).keys()]);
+    },
+  );
 });
 
 describe("ListView's rows built at once", () => {

@@ -30,7 +30,10 @@ export interface ListViewProps {
   /** A first guess at a row's height when rows are measured. */
   estimatedItemExtent?: number;
   controller?: ScrollController;
-  /** Rows built beyond each edge of the viewport. */
+  /**
+   * Rows built beyond each edge of the viewport; by default as many as fill `kOverscanExtent` at
+   * the rows' height (or its first guess), six at most.
+   */
   overscan?: number;
   paddingTop?: number;
   paddingBottom?: number;
@@ -50,7 +53,7 @@ export function ListView({
   itemExtentOf,
   estimatedItemExtent = 60,
   controller,
-  overscan = 6,
+  overscan,
   paddingTop = 0,
   paddingBottom = 0,
   rowsAtOnce = false,
@@ -63,7 +66,7 @@ export function ListView({
     count: itemCount,
     getScrollElement: () => scroll.scrollElement,
     estimateSize: (i) => itemExtentOf?.(i) ?? itemExtent ?? estimatedItemExtent,
-    overscan,
+    overscan: overscan ?? defaultOverscan(itemExtent ?? estimatedItemExtent),
     paddingStart: paddingTop,
     paddingEnd: paddingBottom,
     observeElementRect: observeBoxSize,
@@ -95,6 +98,16 @@ export function ListView({
       </div>
     </ScrollView>
   );
+}
+
+/**
+ * How far beyond each edge of the viewport rows stand built. Every row built is laid out and painted
+ * again whenever the list's painted area moves on, so big rows (cards, posts) keep fewer of them.
+ */
+const kOverscanExtent = 1000;
+
+function defaultOverscan(extent: number): number {
+  return Math.min(6, Math.max(1, Math.ceil(kOverscanExtent / Math.max(1, extent))));
 }
 
 /** The rows each list's last commit drew. */

@@ -280,6 +280,66 @@ describe("sending", () => {
     expect([ids(t), t.count, t.hint]).toEqual([["b"], 4, hint]);
   });
 
+  it.each<[string, "refresh" | "keep", "page first" | "comment first", Note[], number, string[], number]>([
+    [
+      "accepted while page 1 is out, the page without it",
+      "refresh",
+      "comment first",
+      [note("a", "2")],
+      1,
+      ["a", "n"],
+      2,
+    ],
+    [
+      "accepted while page 1 is out, the page listing it",
+      "refresh",
+      "comment first",
+      [note("a", "2"), note("n", "1")],
+      2,
+      ["a", "n"],
+      2,
+    ],
+    [
+      "accepted after a page 1 that lists it",
+      "refresh",
+      "page first",
+      [note("a", "2"), note("n", "1")],
+      2,
+      ["a", "n"],
+      2,
+    ],
+    [
+      "accepted while a page 1 that keeps the rows is out",
+      "keep",
+      "comment first",
+      [note("b", "3"), note("c", "2")],
+      5,
+      ["b", "n", "c"],
+      6,
+    ],
+  ])(
+    "a comment %s is listed once and counted once",
+    async (_, mode, order, pageRows, pageCount, rows, total) => {
+      const { t, sends, pages } = await loaded();
+      const sent = t.send("新评论");
+      const page = t.loadPage(mode);
+      const accept = () => sends[0].answer.resolve({ accepted: true, made: note("n", "1") });
+      const land = () => pages[1].answer.resolve({ rows: pageRows, count: pageCount });
+      if (order === "comment first") {
+        accept();
+        expect(await sent).toEqual({ ok: true });
+        land();
+        await page;
+      } else {
+        land();
+        await page;
+        accept();
+        expect(await sent).toEqual({ ok: true });
+      }
+      expect([ids(t), t.count]).toEqual([rows, total]);
+    },
+  );
+
   it("each send goes out on its own, and a failed call is told with the fallback text", async () => {
     const { t, sends } = await loaded();
     const one = t.send("一");

@@ -95,6 +95,21 @@ describe("a second-hand item's page", () => {
     expect(callsOf(wire, "idleCountInc")).toHaveLength(1);
   });
 
+  it("a scroll to the end during the opening load asks nothing; once its page came the end asks the next once", async () => {
+    const wire = recordWire();
+    injectFault({ call: "Store.getIdleComment", fault: { kind: "hold" }, times: 1 });
+    await openItem(1001, "3101");
+    await until(() => expect(document.querySelector("[data-unused-detail='3101']")).not.toBeNull());
+    scrollToEnd();
+    await until(() => expect(heldCalls()).toEqual(["Store.getIdleComment"]));
+    scrollToEnd();
+    releaseHeld();
+    await until(() => expect(rows()).toHaveLength(20));
+    scrollToEnd();
+    await until(() => expect(rows()).toHaveLength(27));
+    expect(callsOf(wire, "getIdleComment").map((p) => p.last_id)).toEqual([undefined, rows()[19]]);
+  });
+
   it("lists pages of comments as the server sent them, one twice and one without an id; after 21 no more", async () => {
     changeReplies("Store.getIdleComment", pagesWithRepeats("circle_data_comment", "id", 20));
     const wire = recordWire();

@@ -199,7 +199,10 @@ export class CommentThread<T extends object> {
    * the end, and count on top of its total; answers how many.
    */
   private keepMadeUnlisted(): number {
-    const unlisted = this.madeSinceFirst.filter((c) => !this.firstKeys.has(this.settings.adapter.id(c)));
+    const unlisted = this.madeSinceFirst.filter((c) => {
+      const key = this.settings.adapter.id(c);
+      return key === null || !this.firstKeys.has(key);
+    });
     this.madeSinceFirst = [];
     for (const c of unlisted) if (!this.list.items.includes(c)) this.list.append(c);
     return unlisted.length;

@@ -9,6 +9,7 @@ import {
   resetServer,
   rpc,
   screenshot,
+  swipe,
   type PhonePage,
 } from "./support/browser";
 import { fillSecondHandForm } from "./support/areas";
@@ -216,6 +217,64 @@ describe("second-hand talk and payment outcomes", () => {
     await sure.waitFor({ state: "detached" });
     await detail.locator(`[data-unused-detail='${id}']`).waitFor();
     expect(deletes).toHaveLength(1);
+  });
+});
+
+describe("a second-hand item's comments, swiped during the opening load", () => {
+  it("闲置 → search 山地自行车 → 3101, swiped at once with its first page held: after it the end pages on", async () => {
+    const opened = await openPhonePage();
+    const { page, errors } = opened;
+    const { sid, home } = await openUnusedList(opened, 1001);
+    await home.getByLabel("搜索").tap();
+    const search = route(page, "SearchUnusedPage");
+    await search.locator("[data-search-history]").waitFor();
+    await search.getByPlaceholder("搜索商品").fill("山地自行车");
+    await search.getByText("确定").tap();
+    const cell = search.locator("[data-testid=search-unused] [data-unused-cell='3101']");
+    await cell.waitFor();
+
+    const pages = storeCalls(page, "getIdleComment");
+    await control("fault", { class: "Store", method: "getIdleComment", fault: { kind: "hold" }, times: 1 });
+    await cell.tap();
+    const detail = route(page, "UnusedDetailPage");
+    await detail.locator("[data-unused-detail='3101']").waitFor();
+    await expect
+      .poll(async () => (await control<{ held: string[] }>("held")).held)
+      .toEqual(["Store.getIdleComment"]);
+    // A finger pushes the item up while its comments are out, and the list comes to rest at its end.
+    const cdp = await opened.context.newCDPSession(page);
+    const swipeUp = () => swipe(cdp, page, [187, 520], [187, 160], 8);
+    const scroller = detail.locator("[data-testid=unused-detail-scroll]");
+    const rested = scroller.evaluate(
+      (el) => new Promise<void>((done) => el.addEventListener("scrollend", () => done(), { once: true })),
+    );
+    await swipeUp();
+    await rested;
+    await control("held", { release: true });
+    await detail.locator("[data-comment-id]").first().waitFor();
+
+    // Swiped on to the end: the page after the first 20 comments is asked once, and its comments show.
+    const first = await rpc<{ circle_data_comment: Array<{ id: string }> }>("Store", "getIdleComment", {
+      sid,
+      g_id: "3101",
+      page_size: 20,
+    });
+    const lastOfFirst = first.circle_data_comment.at(-1)!.id;
+    await expect
+      .poll(
+        async () => {
+          await swipeUp();
+          return pages.length;
+        },
+        { timeout: 15_000 },
+      )
+      .toBe(2);
+    expect(pages.map((p) => JSON.parse(p) as Record<string, unknown>)).toEqual([
+      expect.not.objectContaining({ last_id: expect.anything() }),
+      expect.objectContaining({ g_id: "3101", last_id: lastOfFirst }),
+    ]);
+    await detail.locator("[data-comment-id]").nth(20).waitFor({ state: "attached" });
+    expect(errors).toEqual([]);
   });
 });
 

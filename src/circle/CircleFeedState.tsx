@@ -2,8 +2,9 @@
  * What the circle feeds share: the posts shown, paged by the last post's `detail_id`, and a
  * generation that every first-page load starts, so the replies of an older one are dropped and a
  * slow page of the old list never lands on the new one. A removed feed takes nothing any more.
- * Every first page after the feed's first load goes through `paging`, the indicator's too; a
- * retry's page 1 is not the indicator's, so it does not answer it: the end asks once after it.
+ * Every first page goes through `paging`, the indicator's too, and the feed's first load where the
+ * feed can be scrolled before it has come (no cover, a stored copy shown first); a first load or a
+ * retry is not the indicator's, so it does not answer it: the end asks once after it.
  */
 import type { CircleEntity } from "../api/circle/CircleEntity";
 import { TabState } from "../framework/TabState";

@@ -25,7 +25,9 @@ export interface InterestUserProps {
 
 export class InterestUser extends CircleFeedState<InterestUserProps> {
   override initState(): void {
-    void this._loadData(null);
+    // The grid is drawn, without a cover, before its first page: that page goes through the paging,
+    // so a scroll to the end meanwhile asks nothing, and after it the end asks once.
+    void this.paging.reload(() => this._loadData(null), { answers: false });
   }
 
   /** The page after `lastId` (null: the first); true when a full page came. */

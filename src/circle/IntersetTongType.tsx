@@ -73,7 +73,11 @@ export class IntersetTongType extends CircleFeedState<IntersetTongTypeProps> {
   }
 
   override initState(): void {
-    void this._load({ isDelayed: true }).finally(() => this.props.onFirstLoad?.());
+    // A stored first page shows, and can be scrolled, before the server's: the first load goes
+    // through the paging, so a scroll to the end meanwhile asks nothing, and after it the end asks once.
+    void this.paging
+      .reload(() => this._load({ isDelayed: true }), { answers: false })
+      .finally(() => this.props.onFirstLoad?.());
     this.subscriptions.push(
       EventBusUtil.eventBus.on(ListResetTongEvent).subscribe((e) => {
         if (!this.mounted || e.index !== this.props.index) return;
@@ -99,15 +103,15 @@ export class IntersetTongType extends CircleFeedState<IntersetTongTypeProps> {
     this.timers.add(t);
   }
 
-  async _load({ isDelayed = false }: { isDelayed?: boolean } = {}): Promise<void> {
+  /** The feed's first load; answers whether a further page may follow ("stale": dropped). */
+  async _load({ isDelayed = false }: { isDelayed?: boolean } = {}): Promise<PageAnswer> {
     if (isDelayed) await screenWait(500);
-    if (!this.mounted) return;
+    if (!this.mounted) return "stale";
     if (this.isAll) {
       this.nextPage = null;
-      await this._loadDataAll({ showLoading: true, isDelayed });
-    } else {
-      await this._loadData(null, { showLoading: true, isDelayed, isCache: true, isReadCache: true });
+      return this._loadDataAll({ showLoading: true, isDelayed });
     }
+    return this._loadData(null, { showLoading: true, isDelayed, isCache: true, isReadCache: true });
   }
 
   /** A circle's page after `lastId` (null: the first); true when a full page came. */

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { circles } from "../../dev-server/seed/circles";
 import { CircleEntity } from "../api/circle/CircleEntity";
@@ -11,8 +11,10 @@ import { OnRefreshType } from "../framework/refresh/OnRefreshType";
 import { VideoCallbacks } from "../media/video/VideoCallbacks";
 import {
   changeReplies,
+  heldCalls,
   injectFault,
   recordWire,
+  releaseHeld,
   renderApp,
   routeNames,
   scrollToListEnd,
@@ -332,6 +334,28 @@ describe("a circle tab's feed", () => {
     await until(() => expect(screen.getByText("没有更多数据了哦~")).toBeTruthy());
   });
 
+  it("its stored first page shown, a scroll to the end asks nothing till the server's came; then the end asks once", async () => {
+    show("1");
+    await until(() => expect(feed!.posts).toHaveLength(20));
+    // Posted meanwhile: the server's first page brings it first.
+    const model = circles.value.posts.find((p) => p.circle_id === "1")!;
+    circles.value.posts.push({ ...model, detail_id: 7100 });
+    // Opened again, the feed shows the first page it stored while the server's is held.
+    cleanup();
+    injectFault({ call: "Circle.getAllCircle", fault: { kind: "hold" }, times: 1 });
+    const wire = recordWire();
+    show("1");
+    await until(() => expect(heldCalls()).toEqual(["Circle.getAllCircle"]));
+    await until(() => expect(cells()).toBe(20));
+    scrollToListEnd(screen.getByTestId("circle-feed-1"));
+    releaseHeld();
+    await until(() => expect(feed!.posts[0].detail_id).toBe("7100"));
+    const twentieth = feed!.posts[19].detail_id;
+    scrollToListEnd(screen.getByTestId("circle-feed-1"));
+    await until(() => expect(feed!.posts.length).toBeGreaterThan(20));
+    expect(sentParams(wire, "getAllCircle").map((p) => p.last_id)).toEqual([undefined, twentieth]);
+  });
+
   it("draws a seeded video post's cover in a box of the video's shape", async () => {
     show("1");
     await until(() => expect(feed!.posts).toHaveLength(20));
@@ -578,6 +602,20 @@ describe("a user's circle posts", () => {
     expect(list!.posts).toHaveLength(30);
     expect(await act(() => list!._onRefresh(OnRefreshType.Refresh))).toBe(true);
     expect(list!.posts).toHaveLength(20);
+  });
+
+  it("a scroll to the end while the first page is out asks nothing; once it came the end asks the next", async () => {
+    const wire = recordWire();
+    injectFault({ call: "Circle.getUserComment", fault: { kind: "hold" }, times: 1 });
+    show("1002");
+    await until(() => expect(heldCalls()).toEqual(["Circle.getUserComment"]));
+    scrollToListEnd(screen.getByTestId("interest-user-scroll"));
+    releaseHeld();
+    await until(() => expect(list!.posts).toHaveLength(20));
+    const twentieth = list!.posts[19].detail_id;
+    scrollToListEnd(screen.getByTestId("interest-user-scroll"));
+    await until(() => expect(list!.posts).toHaveLength(30));
+    expect(sentParams(wire, "getUserComment").map((p) => p.last_id)).toEqual([undefined, twentieth]);
   });
 
   it("after a retry's short page 1 the end asks once for the page after it", async () => {

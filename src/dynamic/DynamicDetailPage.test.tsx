@@ -152,6 +152,16 @@ describe("the comment pages", () => {
     expect(sentParams(sent, "iNewAllCommentList").map((p) => p.page)).toEqual([1, 2]);
   });
 
+  it("a scroll to the end during the opening load asks nothing; after its short page the end asks page 2 once", async () => {
+    await signIn(server);
+    const { sent } = await openHanded(3005, { record: true });
+    scrollTo("dynamic-detail-scroll", 19_500);
+    await until(() => expect(commentIds()).toEqual(["4003", "4001"]));
+    scrollTo("dynamic-detail-scroll", 19_600);
+    await until(() => expect(sentParams(sent, "iNewAllCommentList")).toHaveLength(2));
+    expect(sentParams(sent, "iNewAllCommentList").map((p) => p.page)).toEqual([1, 2]);
+  });
+
   it("page 1 as the server sent it, a comment twice and one without an id; a later page adds the unlisted; after 51 no more", async () => {
     await signIn(server);
     changeReplies("User.iNewAllCommentList", pagesWithRepeats("data_list", "comment_id", 50));

@@ -36,7 +36,7 @@ import { Spinner } from "../toolkit";
 import { dynamicCommentThread } from "./comments/dynamicComments";
 import type { Subscription } from "rxjs";
 import { screenWait } from "../base/screenWait";
-import type { PageAnswer } from "../framework/refresh/ListPaging";
+import { ListPaging, type PageAnswer } from "../framework/refresh/ListPaging";
 
 export interface DynamicDetailPageProps {
   data?: DDynamicDataDataList | null;
@@ -65,6 +65,7 @@ export class DynamicDetailPage extends PageState<DynamicDetailPageProps> {
   /** The comments, once the record is there. */
   thread: CommentThread<DCommantDataList> | null = null;
   private threadChanges: Subscription | null = null;
+  private readonly paging = new ListPaging();
   readonly actions: DetailActions = detailActions(this);
 
   override get pageOptions(): PageStateOptions {
@@ -73,7 +74,14 @@ export class DynamicDetailPage extends PageState<DynamicDetailPageProps> {
 
   override initState(): void {
     this.initImageProvider();
-    void this.loadData({ isDelayed: true, showLoading: this.props.table_id != null });
+    // A handed record is drawn before its comments come: the opening load goes through the
+    // comments' paging, so a scroll to the end meanwhile asks nothing, and after it the end asks once.
+    void this.paging.reload(
+      () => this.loadData({ isDelayed: true, showLoading: this.props.table_id != null }),
+      {
+        answers: false,
+      },
+    );
     this.scrollController.addListener(this.onScroll);
   }
 
@@ -110,8 +118,9 @@ export class DynamicDetailPage extends PageState<DynamicDetailPageProps> {
     return this.data && this.imgInfos ? detailImageHeight(this.data, width) : width;
   }
 
-  /** The record first (when opened by ids), then the first comment page. */
-  async loadData({ isDelayed = false, showLoading = false } = {}): Promise<void> {
+  /** The record first (when opened by ids), then the first comment page; answers that page's answer. */
+  async loadData({ isDelayed = false, showLoading = false } = {}): Promise<PageAnswer> {
+    let more: PageAnswer = false;
     await this.visitNetwork(
       async () => {
         if (isDelayed) await screenWait(400);
@@ -130,12 +139,13 @@ export class DynamicDetailPage extends PageState<DynamicDetailPageProps> {
         this.scrollHeight = this.imageIsEmpty
           ? top + 11
           : this.imgHeight() + 48 + ((this.imgInfos?.length ?? 0) >= 2 ? kDotStrip : 0) - (kBar + top);
-        await this.commentThread(this.data).refresh();
+        more = await this.commentThread(this.data).refresh();
         return true;
       },
       // Without a record there is nothing to show: the error view retries the same ids.
       { showLoading, showNetworkError: this.data === null },
     );
+    return more;
   }
 
   /** The thread of comments, 50 a page; its total goes into the record's `comment_count`. */
@@ -151,7 +161,7 @@ export class DynamicDetailPage extends PageState<DynamicDetailPageProps> {
     this.rebuild(() => {
       this.isNetworkError = false;
     });
-    void this.loadData({ isDelayed: true, showLoading: true });
+    void this.paging.reload(() => this.loadData({ isDelayed: true, showLoading: true }), { answers: false });
   }
 
   readonly onRefresh = async (type: OnRefreshType): Promise<PageAnswer> => {
@@ -333,6 +343,7 @@ export class DynamicDetailPage extends PageState<DynamicDetailPageProps> {
       <div key="body" style={styles.body}>
         <div style={styles.listBox}>
           <RefresLoadingIndicator
+            paging={this.paging}
             displacement={40}
             onRefresh={this.onRefresh}
             child={

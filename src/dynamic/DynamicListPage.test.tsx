@@ -64,6 +64,19 @@ describe("the feed's pages", () => {
     ]);
   });
 
+  it("a scroll to the end before the first page asks nothing; once it came the end asks the next once", async () => {
+    await signIn(server);
+    const sent = recordWire();
+    await openFeed();
+    await until(() => document.querySelector("[data-testid=dynamic-list-scroll]"));
+    scrollTo("dynamic-list-scroll", 19_500);
+    await untilCards(20);
+    scrollTo("dynamic-list-scroll", 19_600);
+    await untilCards(40);
+    const all = visibleIds();
+    expect(feedCalls(sent).map((p) => p.last_id)).toEqual([undefined, all[19]]);
+  });
+
   it("a failed first load shows the error view; 刷新试试 loads the first page again", async () => {
     await signIn(server);
     injectFault({ call: "User.iGetDynamicListCycle", fault: { kind: "http", status: 502 }, times: 1 });

@@ -18,6 +18,7 @@ import { PauseOtherVideo } from "../core/events/PauseOtherVideo";
 import { MemoryCache } from "../core/MemoryCache";
 import { ListPaging } from "../framework/refresh/ListPaging";
 import { OnRefreshType } from "../framework/refresh/OnRefreshType";
+import { PageWait } from "../framework/refresh/PageWait";
 import { lastRowId } from "../framework/refresh/lastRowId";
 import { RefresLoadingIndicator } from "../framework/refresh/RefresLoadingIndicator";
 import { TabState } from "../framework/TabState";
@@ -61,12 +62,18 @@ export class DynamicListPage extends TabState {
   readonly videoCallbacks = new VideoCallbacks();
   private readonly refreshKey: { current: RefresLoadingIndicator | null } = { current: null };
   private readonly paging = new ListPaging();
+  private readonly wait = new PageWait();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private endTimer: ReturnType<typeof setTimeout> | null = null;
   private subscriptions: Subscription[] = [];
 
   override initState(): void {
-    this.later(400, () => void this.loadData(null, { showLoading: true }));
+    // The list is drawn before its first page: that page and its wait go through the paging, so a
+    // scroll to the end meanwhile asks nothing, and after it the end asks once.
+    void this.paging.reload(
+      (isCurrent) => this.wait.run(400, () => this.loadData(null, { showLoading: true, isCurrent })),
+      { answers: false },
+    );
     const bus = EventBusUtil.eventBus;
     this.subscriptions = [
       bus.on(String).subscribe((event) => {
@@ -93,6 +100,7 @@ export class DynamicListPage extends TabState {
     this.subscriptions = [];
     for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
+    this.wait.stop();
     if (this.endTimer) clearTimeout(this.endTimer);
     this.scrollController.removeListener(this.onScrollChanged);
   }

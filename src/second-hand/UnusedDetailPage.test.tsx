@@ -21,6 +21,8 @@ import {
   statusTexts,
   changeReplies,
   pagesWithRepeats,
+  heldCalls,
+  releaseHeld,
 } from "../testing";
 import { shop } from "../../dev-server/seed/shop";
 import { PlatformException, standinFor } from "../plugins/channel";
@@ -91,6 +93,21 @@ describe("a second-hand item's page", () => {
     expect(pages[1]).toMatchObject({ g_id: "3101", page_size: 20, last_id: rows()[19] });
     expect(new Set(rows()).size).toBe(27);
     expect(callsOf(wire, "idleCountInc")).toHaveLength(1);
+  });
+
+  it("a scroll to the end during the opening load asks nothing; once its page came the end asks the next once", async () => {
+    const wire = recordWire();
+    injectFault({ call: "Store.getIdleComment", fault: { kind: "hold" }, times: 1 });
+    await openItem(1001, "3101");
+    await until(() => expect(document.querySelector("[data-unused-detail='3101']")).not.toBeNull());
+    scrollToEnd();
+    await until(() => expect(heldCalls()).toEqual(["Store.getIdleComment"]));
+    scrollToEnd();
+    releaseHeld();
+    await until(() => expect(rows()).toHaveLength(20));
+    scrollToEnd();
+    await until(() => expect(rows()).toHaveLength(27));
+    expect(callsOf(wire, "getIdleComment").map((p) => p.last_id)).toEqual([undefined, rows()[19]]);
   });
 
   it("lists pages of comments as the server sent them, one twice and one without an id; after 21 no more", async () => {
@@ -228,6 +245,29 @@ describe("commenting and buying", () => {
     // The buyer taps the own comment: still a plain comment.
     tap(screen.getByText("还能再便宜点吗"));
     expect(screen.getByLabelText("评论:")).toBeTruthy();
+  });
+
+  it("a comment sent while the first page of comments is out stays listed and counted when that page comes", async () => {
+    // The seller's comment, which the page brings.
+    server.login(1004);
+    const seller = await ServiceManager.shopService.comment({
+      content: "可小刀",
+      g_id: "3102",
+      toUserId: "1004",
+      type: 1,
+    });
+    // The page is read before the comment is sent; its answer comes after the comment's.
+    injectFault({ call: "Store.getIdleComment", fault: { kind: "hold", taken: true }, times: 1 });
+    await openItem(1001, "3102");
+    await until(() => expect(heldCalls()).toEqual(["Store.getIdleComment"]));
+    type("评论:", "还能再便宜点吗");
+    tapText("发送");
+    await until(() => expect(header()).toBe("评论（1）"));
+    releaseHeld();
+    await until(() => expect(rows()).toContain(seller.id));
+    expect(rows()).toHaveLength(2);
+    expect(screen.getByText("还能再便宜点吗")).toBeTruthy();
+    expect(header()).toBe("评论（2）");
   });
 
   it("a comment goes out under the loading layer; a refused one shows the page's bar and adds nothing", async () => {

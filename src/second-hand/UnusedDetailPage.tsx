@@ -82,7 +82,9 @@ export class UnusedDetailPage extends PageState<UnusedDetailPageProps> {
 
   override initState(): void {
     super.initState();
-    void this.loadAll(this.props.goods === null);
+    // The handed record is drawn before its comments come: the opening load goes through the
+    // paging, so a scroll to the end meanwhile ends nothing, and after it the end asks once.
+    void this.paging.reload(() => this.loadAll(this.props.goods === null), { answers: false });
   }
 
   override dispose(): void {

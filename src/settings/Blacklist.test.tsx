@@ -11,7 +11,9 @@ import {
   live,
   pageWithRepeats,
   recordedReplies,
+  recordWire,
   releaseHeld,
+  sentParams,
   routeNames,
   standInServer,
   tap,
@@ -92,6 +94,18 @@ describe("paging", () => {
     pullUp();
     await until(() => expect(rowCount()).toBe(23));
     expect(footer()).toContain("没有更多数据");
+  });
+
+  it("a pull-up before the first reply asks nothing; after it the next pull-up asks page 2", async () => {
+    await signIn(server, 1005);
+    const sent = recordWire();
+    open("Blacklist", {});
+    await until(() => expect(screen.getByText("暂时木有记录哦~")).toBeTruthy());
+    pullUp();
+    await until(() => expect(rowCount()).toBe(10));
+    pullUp();
+    await until(() => expect(rowCount()).toBe(20));
+    expect(sentParams(sent, "iGetBlackList").map((p) => p.page)).toEqual([1, 2]);
   });
 
   it("lists a page as the server sent it, a user twice and one row without a user id", async () => {

@@ -19,6 +19,7 @@ import { TapArea } from "../controls/TapArea";
 import { wholeNumber } from "../core/StringUtil";
 import { MyColors } from "../core/MyColors";
 import { PageState, type PageStateOptions } from "../framework/PageState";
+import { ListPaging } from "../framework/refresh/ListPaging";
 import { OnRefreshType } from "../framework/refresh/OnRefreshType";
 import { PagedList } from "../framework/refresh/PagedList";
 import { RefresLoadingIndicator } from "../framework/refresh/RefresLoadingIndicator";
@@ -56,6 +57,7 @@ export class Blacklist extends PageState {
   /** The rows the last page brought. */
   private lastRows = 0;
   footer: FooterState = "idle";
+  private readonly paging = new ListPaging();
   private readonly rows = new PagedList<FriendItemTo>({
     keyOf: (row) => row.target_user_id,
     // Rows are appended as received, one without a user id or with a repeated one too.
@@ -69,7 +71,9 @@ export class Blacklist extends PageState {
   }
 
   override initState(): void {
-    void this._onRefresh(OnRefreshType.Refresh);
+    // The list is drawn before its first reply: that page goes through the list's paging, so a
+    // pull-up meanwhile asks nothing, and after it the next pull-up asks as the count says.
+    void this.paging.reload(() => this._onRefresh(OnRefreshType.Refresh), { answers: false });
   }
 
   private async fetchPage(page: number): Promise<FriendItemTo[]> {
@@ -183,6 +187,7 @@ export class Blacklist extends PageState {
     return [
       <div key="list" style={styles.list} data-blacklist-rows={items.length}>
         <RefresLoadingIndicator
+          paging={this.paging}
           onRefresh={this._onRefresh}
           header={this.pullHeader}
           child={

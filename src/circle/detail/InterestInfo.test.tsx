@@ -433,6 +433,26 @@ describe("the comments", () => {
     expect(sentParams(wire, "getNewCircleDetail").at(-1)).toMatchObject({ last_id: "9020", page_size: 20 });
   });
 
+  it("a scroll to the end during the opening load asks nothing; once its page came the end asks the next once", async () => {
+    injectFault({ call: "Circle.getNewCircleDetail", fault: { kind: "hold" }, times: 1 });
+    const { wire } = await openPost(1001, "5001", { settled: false });
+    const toEnd = (top: number) => {
+      const el = q(`[data-testid=${kList}]`)!;
+      act(() => {
+        el.scrollTop = top;
+        el.dispatchEvent(new Event("scroll"));
+        el.dispatchEvent(new Event("scrollend"));
+      });
+    };
+    await until(() => expect(heldCalls()).toEqual(["Circle.getNewCircleDetail"]));
+    toEnd(5000);
+    releaseHeld();
+    await until(() => expect(rows()).toHaveLength(20));
+    toEnd(5100);
+    await until(() => expect(rows()).toHaveLength(25));
+    expect(sentParams(wire, "getNewCircleDetail").map((p) => p.last_id)).toEqual([undefined, "9020"]);
+  });
+
   it("lists pages of comments as the server sent them, one twice and one without an id; after 21 no more", async () => {
     changeReplies("Circle.getNewCircleDetail", pagesWithRepeats("circle_data_comment", "id", 20));
     const { wire } = await openPost(1001, "5001");

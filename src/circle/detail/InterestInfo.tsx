@@ -42,7 +42,7 @@ import { circleCommentThread } from "../comments/circleComments";
 import type { InterestImageDetailParams } from "../detailRoutes";
 import { circlePostActions, PostMenuButton, PostTags } from "./circlePostActions";
 import { PostReloads } from "./postReloads";
-import type { PageAnswer } from "../../framework/refresh/ListPaging";
+import { ListPaging, type PageAnswer } from "../../framework/refresh/ListPaging";
 
 export type InterestInfoProps = Omit<InterestImageDetailParams, "userId"> & {
   /** Turns the pager to the author's profile; run by a tap on the avatar. */
@@ -96,6 +96,7 @@ export class InterestInfo extends PageState<InterestInfoProps> {
   /** The like icon of the post's own action row, whose place tells whether the row is hidden. */
   private readonly likeIcon = createRef<HTMLDivElement>();
   private threadChanges: Subscription | null = null;
+  private readonly paging = new ListPaging();
   private readonly actions = circlePostActions(this, { likerPlace: "first" });
 
   override get pageOptions(): PageStateOptions {
@@ -108,7 +109,14 @@ export class InterestInfo extends PageState<InterestInfoProps> {
       this.initImageProvider();
       this.commentThread(this.circle);
     }
-    void this.loadData(false, { showLoading: this.circle === null, isDelayed: true });
+    // A handed post is drawn before its comments come: the opening load goes through the comments'
+    // paging, so a scroll to the end meanwhile asks nothing, and after it the end asks once.
+    void this.paging.reload(
+      () => this.loadData(false, { showLoading: this.circle === null, isDelayed: true }),
+      {
+        answers: false,
+      },
+    );
     this.scrollController.addListener(this.onScroll);
   }
 
@@ -220,7 +228,7 @@ export class InterestInfo extends PageState<InterestInfoProps> {
 
   override onReloadData(): void {
     this.rebuild(() => (this.isNetworkError = false));
-    void this.loadData(false, { showLoading: true });
+    void this.paging.reload(() => this.loadData(false, { showLoading: true }), { answers: false });
   }
 
   /** A pull at the top reloads, one at the bottom asks for the next page; nothing without comments. */
@@ -480,6 +488,7 @@ export class InterestInfo extends PageState<InterestInfoProps> {
       <div key="body" style={styles.body} data-interest-info={post.detail_id ?? ""}>
         <div style={styles.listBox}>
           <RefresLoadingIndicator
+            paging={this.paging}
             displacement={40}
             onRefresh={this.onRefresh}
             child={

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { EventBusUtil } from "../../core/EventBusUtil";
 import { likeCountText, revisedCount } from "./CommentSettings";
+import type { RowRule } from "../../framework/refresh/PagedList";
 import {
   CommentLoadError,
   CommentThread,
@@ -38,7 +39,7 @@ describe("the like count text", () => {
 });
 
 /** A source whose pages and sends the test answers one by one. */
-function source() {
+function source(rows?: RowRule) {
   const pages: Array<{ page: number; answer: ReturnType<typeof deferred<CommentPage<Note>>> }> = [];
   const sends: Array<{
     text: string;
@@ -48,6 +49,7 @@ function source() {
   }> = [];
   const src: CommentThreadSource<Note> = {
     pageSize: 2,
+    rows,
     fetchPage: (page) => {
       const answer = deferred<CommentPage<Note>>();
       pages.push({ page, answer });
@@ -62,8 +64,8 @@ function source() {
   return { src, pages, sends };
 }
 
-function thread(viewer = "1", options: CommentThreadOptions = {}) {
-  const s = source();
+function thread(viewer = "1", options: CommentThreadOptions = {}, rows?: RowRule) {
+  const s = source(rows);
   const server = noteServer(viewer);
   const counts: number[] = [];
   const t = new CommentThread(s.src, server.settings, { ...options, onCount: (n) => counts.push(n) });
@@ -278,6 +280,82 @@ describe("sending", () => {
     sends[0].answer.resolve(answer);
     expect(await sent).toEqual({ ok: false, message });
     expect([ids(t), t.count, t.hint]).toEqual([["b"], 4, hint]);
+  });
+
+  it.each<[string, "refresh" | "keep", "page first" | "comment first", Note[], number, string[], number]>([
+    [
+      "accepted while page 1 is out, the page without it",
+      "refresh",
+      "comment first",
+      [note("a", "2")],
+      1,
+      ["a", "n"],
+      2,
+    ],
+    [
+      "accepted while page 1 is out, the page listing it",
+      "refresh",
+      "comment first",
+      [note("a", "2"), note("n", "1")],
+      2,
+      ["a", "n"],
+      2,
+    ],
+    [
+      "accepted after a page 1 that lists it",
+      "refresh",
+      "page first",
+      [note("a", "2"), note("n", "1")],
+      2,
+      ["a", "n"],
+      2,
+    ],
+    [
+      "accepted while a page 1 that keeps the rows is out",
+      "keep",
+      "comment first",
+      [note("b", "3"), note("c", "2")],
+      5,
+      ["b", "n", "c"],
+      6,
+    ],
+  ])(
+    "a comment %s is listed once and counted once",
+    async (_, mode, order, pageRows, pageCount, rows, total) => {
+      const { t, sends, pages } = await loaded();
+      const sent = t.send("新评论");
+      const page = t.loadPage(mode);
+      const accept = () => sends[0].answer.resolve({ accepted: true, made: note("n", "1") });
+      const land = () => pages[1].answer.resolve({ rows: pageRows, count: pageCount });
+      if (order === "comment first") {
+        accept();
+        expect(await sent).toEqual({ ok: true });
+        land();
+        await page;
+      } else {
+        land();
+        await page;
+        accept();
+        expect(await sent).toEqual({ ok: true });
+      }
+      expect([ids(t), t.count]).toEqual([rows, total]);
+    },
+  );
+
+  it("a comment without an id accepted while page 1 is out stays listed and counted beside the page's own rows without one", async () => {
+    const { t, sends, pages } = thread("1", {}, "firstAsSent");
+    const first = t.refresh();
+    pages[0].answer.resolve({ rows: [note("b", "3")], count: 1 });
+    await first;
+    const sent = t.send("新评论");
+    const page = t.refresh();
+    const made = { ...note("", "1", { content: "新评论" }), id: null as unknown as string };
+    sends[0].answer.resolve({ accepted: true, made });
+    await sent;
+    const unnamed = { ...note("", "4"), id: null as unknown as string };
+    pages[1].answer.resolve({ rows: [note("b", "3"), unnamed], count: 2 });
+    await page;
+    expect([t.items, t.count]).toEqual([[note("b", "3"), unnamed, made], 3]);
   });
 
   it("each send goes out on its own, and a failed call is told with the fallback text", async () => {

@@ -5,7 +5,10 @@
  * shown in the header, the reply target with the input's hint, and sending a comment or a reply.
  *
  * The total is the server's count, plus one per comment the server accepts here (and per reply,
- * where the page counts replies). The typed text is the caller's to keep until `send` answers `ok`.
+ * where the page counts replies). A comment and a page 1 that cross are listed and counted once:
+ * one accepted while the page was out that the page does not bring stays at the end and counts on
+ * top of the page's total; one the page brings is the page's. The typed text is the caller's to
+ * keep until `send` answers `ok`.
  *
  *   const thread = new CommentThread(source, settings, { onCount: (n) => (post.comment_count = String(n)) });
  *   await thread.refresh();
@@ -109,8 +112,15 @@ export class CommentThread<T extends object> {
   private pageCount: number | null = null;
   /** The rows listed when the last page 1 arrived, for a load that keeps them. */
   private listedBefore: readonly T[] = [];
+  /** The keys of the rows the last page 1 brought. */
+  private firstKeys = new Set<string | null>();
   /** The comments sent here, listed at the end at once. */
   private readonly made = new WeakSet<T>();
+  /**
+   * The comments accepted since the newest page 1 was asked: the server may have read that page
+   * before them, and then it neither lists nor counts them.
+   */
+  private madeSinceFirst: T[] = [];
 
   constructor(
     private readonly source: CommentThreadSource<T>,
@@ -125,7 +135,10 @@ export class CommentThread<T extends object> {
       fetchPage: async (page) => {
         const p = await source.fetchPage(page);
         this.pageCount = p.count;
-        if (page <= 1) this.listedBefore = this.list.items;
+        if (page <= 1) {
+          this.listedBefore = this.list.items;
+          this.firstKeys = new Set(p.rows.map((c) => settings.adapter.id(c)));
+        }
         return p.rows;
       },
     });
@@ -157,6 +170,7 @@ export class CommentThread<T extends object> {
   async loadPage(mode: "refresh" | "keep" | "more"): Promise<LoadOutcome> {
     const page = mode === "more" ? this.list.nextPage : 1;
     const held = new Set(this.list.items);
+    if (page === 1) this.madeSinceFirst = [];
     const r = await this.list.load(page);
     if (r.kind === "stale") return r;
     if (r.kind === "failed") {
@@ -172,11 +186,26 @@ export class CommentThread<T extends object> {
     }
     if (mode === "keep") this.keepListed();
     if (mode === "more") this.dropCopiesOfMade(held);
+    const unlisted = page === 1 ? this.keepMadeUnlisted() : 0;
     this.loaded = true;
     this.failureText = null;
-    if (this.pageCount !== null) this.setCount(this.pageCount);
+    if (this.pageCount !== null) this.setCount(this.pageCount + unlisted);
     this.changes.next();
     return r;
+  }
+
+  /**
+   * After a page 1: the comments accepted while it was out that it does not bring stay listed at
+   * the end, and count on top of its total; answers how many.
+   */
+  private keepMadeUnlisted(): number {
+    const unlisted = this.madeSinceFirst.filter((c) => {
+      const key = this.settings.adapter.id(c);
+      return key === null || !this.firstKeys.has(key);
+    });
+    this.madeSinceFirst = [];
+    for (const c of unlisted) if (!this.list.items.includes(c)) this.list.append(c);
+    return unlisted.length;
   }
 
   /** After a page 1: the rows listed before stay as they were, the page's new ones follow. */
@@ -231,11 +260,16 @@ export class CommentThread<T extends object> {
       }
       return { ok: false, message: answer.message || kCommentFailed };
     }
-    if (answer.made !== null) {
-      this.made.add(answer.made);
-      this.list.append(answer.made);
+    const made = answer.made;
+    // A page 1 asked while the comment was out may list it already, and count it.
+    const key = made === null ? null : this.settings.adapter.id(made);
+    const listed = key !== null && this.list.has(key);
+    if (made !== null && !listed) {
+      this.made.add(made);
+      this.madeSinceFirst.push(made);
+      this.list.append(made);
     }
-    if (target === null || this.options.countsReplies) this.setCount((this.count ?? 0) + 1);
+    if ((target === null || this.options.countsReplies) && !listed) this.setCount((this.count ?? 0) + 1);
     this.changes.next();
     if (target === null) return { ok: true };
     // The reply shows once its comment's replies came again; till then the reply mode stays.

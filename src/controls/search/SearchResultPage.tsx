@@ -1,8 +1,9 @@
 /**
  * What the skill and circle search pages share: the history view before a search, then one term's
  * results on `PagedList`, 20 a page after the last item's id. The newest first page wins (an older
- * answer is dropped); a refused page says "获取数据失败" and leaves what is shown as it was; a
- * failed page, first or later, shows the network-error view. A term enters the history once its
+ * answer is dropped); a refused page says "获取数据失败" and leaves what is shown as it was, a new
+ * term's first page too: the end then pages on the shown term from its last item; a failed page,
+ * first or later, shows the network-error view. A term enters the history once its
  * first page was asked for, whatever came of it; the history is written when the page closes.
  * Every first page goes through the page's `paging`, which a page hands its results' indicator; a
  * search's or a retry's does not answer it, so the end asks once after it whatever its size.

@@ -1,9 +1,12 @@
 /**
  * Whether a list under a refresh indicator asks for its next page, and which page 1 a page's answer
- * belongs to. Every page 1 after the list's first goes through `reload`: the indicator's pull, and
- * each reload the screen asks itself (a new search, a filter, after a deletion or a shelf change, a
- * retry, a sheet's opening page over the rows it kept). The first load needs none: nothing is
- * paged yet, and the flag starts on.
+ * belongs to. Every page 1 goes through `reload`: the indicator's pull, each reload the screen asks
+ * itself (a new search, a filter, after a deletion or a shelf change, a retry, a sheet's opening
+ * page over the rows it kept), and the list's first load wherever the list can be scrolled before
+ * that load has come (its body drawn at once, a stored copy shown first, no loading cover): a
+ * scroll to the end meanwhile would page on from nothing and end the list before its first page.
+ * Only a first load the list cannot be scrolled during (under the loading cover, or before the
+ * list is drawn) may run outside it; the flag starts on.
  *
  * - While a page 1 is out (with the wait before it), no next page is asked for.
  * - A page asked before a page 1 answers to nobody: its `isCurrent` turns false when the page 1
@@ -22,7 +25,7 @@
  *
  *   readonly paging = new ListPaging();
  *   <RefresLoadingIndicator paging={this.paging} onRefresh={this.onRefresh} … />
- *   void this.paging.reload(() => this.loadPage(1), { answers: false }); // after a deletion, a retry
+ *   void this.paging.reload(() => this.loadPage(1), { answers: false }); // the opening, a deletion, a retry
  */
 import { reportError } from "../../toolkit";
 

@@ -192,20 +192,31 @@ describe("PagedList", () => {
     expect(ids(l)).toEqual(["n1", "n2", "n3", "new2a", "new2b", "new2c"]);
   });
 
-  it("after a failed page 1 a later page is the old rows' next one again", async () => {
-    let fail = false;
-    const fetchPage = vi.fn((page: number) =>
-      fail && page === 1
-        ? Promise.reject(new Error("down"))
-        : Promise.resolve(rows(`p${page}a`, `p${page}b`, `p${page}c`)),
-    );
-    const l = listOf(fetchPage);
-    await l.refresh("x");
-    fail = true;
-    expect((await l.refresh("x")).kind).toBe("failed");
-    expect(await l.loadMore()).toEqual({ kind: "done", more: true });
-    expect(fetchPage.mock.calls.map((c) => c[0])).toEqual([1, 1, 2]);
-  });
+  it.each([
+    ["the same", "x"],
+    ["other", "y"],
+  ])(
+    "after a failed page 1 of %s arguments a later page is the old rows' next one again",
+    async (_, again) => {
+      let fail = false;
+      const fetchPage = vi.fn((page: number) =>
+        fail && page === 1
+          ? Promise.reject(new Error("down"))
+          : Promise.resolve(rows(`p${page}a`, `p${page}b`, `p${page}c`)),
+      );
+      const l = listOf(fetchPage);
+      await l.refresh("x");
+      fail = true;
+      expect((await l.refresh(again)).kind).toBe("failed");
+      expect([l.args, l.failure?.args]).toEqual(["x", again]);
+      expect(await l.loadMore()).toEqual({ kind: "done", more: true });
+      expect(fetchPage.mock.calls).toEqual([
+        [1, "x"],
+        [1, again],
+        [2, "x"],
+      ]);
+    },
+  );
 
   it("of two refreshes the later one wins, whichever answers last; a stale failure is not kept", async () => {
     const first = deferred<Row[]>();

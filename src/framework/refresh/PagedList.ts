@@ -5,8 +5,9 @@
  * generation; a reply of an older generation is dropped, so a later page asked before a refresh
  * never lands on the new list. A later page asked while a page 1 is out is not sent and answers
  * "stale": it would be the old rows' next page, which the new page 1 replaces; after the page 1 the
- * next later page is its page 2. A failed page leaves the rows and the next page number as they
- * were, and is kept, with its arguments, as `failure` until a page arrives.
+ * next later page is its page 2. A failed page leaves the rows, the next page number and the
+ * arguments later pages go with as they were (a failed page 1 of other arguments too: the rows
+ * page on as their own), and is kept, with its arguments, as `failure` until a page arrives.
  *
  *   readonly list = new PagedList<ThingTo, string>({
  *     keyOf: (t) => t.id, pageSize: 20, rows: "asSent", exactPages: true,
@@ -91,7 +92,7 @@ export class PagedList<T extends object, A = undefined> {
     return this._failure;
   }
 
-  /** The arguments of the last page 1, which later pages reuse. */
+  /** The arguments of the last page 1 that came (the rows' own), which later pages reuse. */
   get args(): A | undefined {
     return this._args;
   }
@@ -160,12 +161,11 @@ export class PagedList<T extends object, A = undefined> {
     this.setItems([...before, ...fresh]);
   }
 
-  /** Page 1 with these arguments replaces the rows; a later page appends with the last page 1's. */
+  /** Page 1 with these arguments replaces the rows; a later page appends with the rows' own. */
   async load(page: number, args?: A): Promise<PageResult> {
     const first = page <= 1;
     if (first) {
       this._generation++;
-      this._args = args;
       this._firstOut = this._generation;
     } else if (this._firstOut !== null) {
       return { kind: "stale" };
@@ -182,7 +182,10 @@ export class PagedList<T extends object, A = undefined> {
       return { kind: "failed", error };
     }
     if (generation !== this._generation) return { kind: "stale" };
-    if (first) this._firstOut = null;
+    if (first) {
+      this._firstOut = null;
+      this._args = args;
+    }
     this._failure = null;
     const sent = (rows ?? []).filter((r): r is T => r !== null);
     const taken = this.taken(sent, first);

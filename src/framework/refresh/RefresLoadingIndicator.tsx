@@ -5,7 +5,8 @@
  * answer says whether further pages may be asked for.
  *
  * Its pulls and pages go through the list's `ListPaging` (`paging`; one of its own where none is
- * handed), the one road of every page 1, so a page 1 the screen reloads itself counts as a pull:
+ * handed), the one road of every page 1 (a list's first load too, where the list is drawn before
+ * it), so a page 1 the screen reloads itself counts as a pull:
  * no next page is asked for while a page 1 runs; a page request still out when it starts answers
  * to nobody (its `isCurrent` turns false, and the screen drops its answer), so the old list's next
  * page cannot land on the new list nor end it; and the new page 1's answer says whether a scroll to

@@ -156,6 +156,26 @@ describe("pages", () => {
     await until(() => expect(rows()).toHaveLength(20));
   });
 
+  it("a scroll to the end while the first load is out asks nothing; once it came the end asks page 2", async () => {
+    await signIn(server);
+    const { renderApp } = await import("../../testing");
+    const { openPage } = await import("../../app/routes");
+    injectFault({ call: "Common.iGetMessageList", fault: { kind: "hold" }, times: 1 });
+    const sent = recordWire();
+    renderApp();
+    act(() => void openPage("SystemMessageListPage", { type: 1 }));
+    await until(() => expect(heldCalls()).toEqual(["Common.iGetMessageList"]));
+    await findLive("[data-route=SystemMessageListPage]");
+    scrollToEnd();
+    releaseHeld();
+    await until(() => expect(rows()).toHaveLength(20));
+    scrollToEnd();
+    await until(() => expect(rows()).toHaveLength(27));
+    expect(sent.filter((c) => c.method === "iGetMessageList").map((c) => JSON.parse(c.params).page)).toEqual([
+      1, 2,
+    ]);
+  });
+
   it("a failed first load shows the network-error view, and its button loads again", async () => {
     await signIn(server);
     await retryAfterFailedFirst();

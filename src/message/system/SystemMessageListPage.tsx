@@ -97,7 +97,9 @@ export class SystemMessageListPage extends PageState<SystemMessageListPageProps>
   }
 
   override initState(): void {
-    void this._loadData(1);
+    // The list is drawn, without the loading view, before its first page: that page goes through
+    // the paging, so a scroll to the end meanwhile asks nothing, and after it the end asks once.
+    void this.paging.reload(() => this._loadData(1), { answers: false });
     this.subscription = EventBusUtil.eventBus.on(String).subscribe((event) => {
       if (event === kAnsweredEvent && this.mounted) void this.markRead(this.lastOpenedId);
     });

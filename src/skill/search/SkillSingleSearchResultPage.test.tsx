@@ -132,6 +132,24 @@ describe("the skill search", () => {
     else expect(live("[data-search-history]")).not.toBeNull();
   });
 
+  it("after a refused search the shown term pages on from its own last card", async () => {
+    const sent = recordWire();
+    await openSearch();
+    searchFor("室内外");
+    await until(() => expect(cards()).toHaveLength(20));
+    scrollToEnd();
+    await until(() => expect(cards()).toHaveLength(26));
+    const shown = cards();
+    injectFault({ call: "Skill.skillList", fault: { kind: "refuse", message: "" }, times: 1 });
+    searchFor(kTwentyTerm);
+    await until(() => expect(toastText()).toBe("获取数据失败"));
+    await until(() => expect(document.querySelector('[data-view="loading"]')).toBeNull());
+    expect(cards()).toEqual(shown);
+    scrollToEnd();
+    await until(() => expect(listCalls(sent)).toHaveLength(4));
+    expect(listCalls(sent)[3]).toEqual({ ...listCalls(sent)[0], last_id: shown.at(-1) });
+  });
+
   const searchRoad = (sent: SentCall[]): SearchRoad => ({
     seed: (term, n) => {
       const like = skills.value.find((c) => c.id === 101)!;

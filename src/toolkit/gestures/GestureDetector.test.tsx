@@ -4,7 +4,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CupertinoPageRoute } from "../navigator/CupertinoPageRoute";
 import { Navigator } from "../navigator/Navigator";
 import { NavigatorHost } from "../navigator/NavigatorHost";
-import { showDialog } from "../overlays/DialogRoute";
 import { GestureDetector } from "./GestureDetector";
 import { InkWell } from "./InkWell";
 
@@ -279,28 +278,23 @@ describe("a second press just after a tap", () => {
     expect(counts).toEqual({ cover: 2, under: 0, clicks: 0 });
   });
 
-  describe("after a tap that opened a route", () => {
+  describe("after a tap that opened a page", () => {
     type Opened = { row: number; detail: number };
 
-    /** A page whose row opens a detail (or a dialog) once `loaded` settles; both count their taps. */
-    function mountRow(opens: "page" | "dialog", counts: Opened, loaded: Promise<void>, held: boolean) {
+    /** A page whose row opens a detail once `loaded` settles; both count their taps. */
+    function mountRow(counts: Opened, loaded: Promise<void>, held: boolean) {
+      const holds = held ? () => undefined : undefined;
       const open = async () => {
         await loaded;
-        if (opens === "dialog") void showDialog({ builder: () => <span>dialog</span> });
-        else
-          void Navigator.push(
-            new CupertinoPageRoute({
-              builder: () => (
-                <GestureDetector
-                  onTap={() => counts.detail++}
-                  onDoubleTap={held ? () => undefined : undefined}
-                >
-                  <span>detail</span>
-                </GestureDetector>
-              ),
-              settings: { name: "detail" },
-            }),
-          );
+        const detail = new CupertinoPageRoute({
+          builder: () => (
+            <GestureDetector onTap={() => counts.detail++} onDoubleTap={holds}>
+              <span>detail</span>
+            </GestureDetector>
+          ),
+          settings: { name: "detail" },
+        });
+        void Navigator.push(detail);
       };
       const row = (
         <GestureDetector
@@ -308,7 +302,7 @@ describe("a second press just after a tap", () => {
             counts.row++;
             void open();
           }}
-          onDoubleTap={held ? () => undefined : undefined}
+          onDoubleTap={holds}
         >
           <span>row</span>
         </GestureDetector>
@@ -316,32 +310,32 @@ describe("a second press just after a tap", () => {
       render(<NavigatorHost home={() => row} browserBack={false} />);
     }
 
-    const names = () => Navigator.routes.map((r) => r.settings.name ?? null);
-    /** What a finger at the row's spot lands on once the route came: the detail, or the dialog's barrier. */
-    const over = (opens: "page" | "dialog") =>
-      opens === "page" ? screen.getByText("detail") : document.querySelector("[data-barrier]")!;
+    const names = () => Navigator.routes.map((r) => r.settings.name);
 
     it.each([
-      ["a page, a tap taken at the lift", 60, "page", false],
-      ["a page, a tap held for a double tap", 350, "page", true],
-      ["a page, a tap held for a double tap", 420, "page", true],
-      ["a dialog", 60, "dialog", false],
+      ["taken at the lift", 60, false],
+      ["held for a double tap", 350, true],
+      ["held for a double tap", 420, true],
     ] as const)(
-      "to %s: a press %i ms after the first, on what came, acts on nothing",
-      async (_, ms, opens, held) => {
+      "a tap %s: a press %i ms after the first, on the page, acts on nothing",
+      async (_, ms, held) => {
         const counts = { row: 0, detail: 0 };
-        mountRow(opens, counts, Promise.resolve(), held);
+        mountRow(counts, Promise.resolve(), held);
         press(screen.getByText("row"), [5, 5]);
         await act(() => vi.advanceTimersByTimeAsync(held ? 300 : 0));
         expect(counts.row).toBe(1);
         // Its entrance has not finished: the row's page is not inert yet.
         await act(() => vi.advanceTimersByTimeAsync(ms - (held ? 300 : 0)));
-        press(over(opens), [5, 5]);
+        press(screen.getByText("detail"), [5, 5]);
         await act(() => vi.advanceTimersByTimeAsync(1000));
         expect({ counts, routes: names() }).toEqual({
           counts: { row: 1, detail: 0 },
-          routes: ["/", opens === "page" ? "detail" : null],
+          routes: ["/", "detail"],
         });
+        // A press once the double-tap time is over is the page's own.
+        press(screen.getByText("detail"), [5, 5]);
+        await act(() => vi.advanceTimersByTimeAsync(300));
+        expect(counts).toEqual({ row: 1, detail: 1 });
       },
     );
 
@@ -349,11 +343,11 @@ describe("a second press just after a tap", () => {
       ["taken at the lift", false],
       ["held for a double tap", true],
     ])(
-      "to a page that comes once its code loaded, after a quick press on the row, a tap %s: that press taps nothing",
+      "a tap %s, whose page comes once its code loaded after a quick press on the row: that press taps nothing",
       async (_, held) => {
         const counts = { row: 0, detail: 0 };
         let load = () => {};
-        mountRow("page", counts, new Promise<void>((done) => (load = done)), held);
+        mountRow(counts, new Promise<void>((done) => (load = done)), held);
         press(screen.getByText("row"), [5, 5]);
         await act(() => vi.advanceTimersByTimeAsync(held ? 350 : 60));
         // The press lands on the row, still standing; the page comes while the finger is down or its tap held.
@@ -369,14 +363,5 @@ describe("a second press just after a tap", () => {
         });
       },
     );
-
-    it("once the double-tap time is over, a press on the page it opened is that page's own", async () => {
-      const counts = { row: 0, detail: 0 };
-      mountRow("page", counts, Promise.resolve(), false);
-      press(screen.getByText("row"), [5, 5]);
-      await act(() => vi.advanceTimersByTimeAsync(320));
-      press(screen.getByText("detail"), [5, 5]);
-      expect(counts).toEqual({ row: 1, detail: 1 });
-    });
   });
 });

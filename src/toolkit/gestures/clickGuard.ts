@@ -10,12 +10,15 @@
  * its page would tap the page underneath, one on a row that opens a page would tap the new page.
  * So a press within the double-tap interval, inside the box the control stood in, is swallowed
  * whole (down, moves, up and its click) when the control has gone, lies under another route, or
- * has had a route pushed over it since the tap, drawn or not, entered or not. A press that comes
+ * has had a page pushed over it since the tap, drawn or not, entered or not. A press that comes
  * before the page the tap opens (its code still loading) is let in, but a detector takes no tap
- * from it once that page has come (`tapCoveredSince`). While the control still stands uncovered,
- * the press is its own; a quick tap on the next control of a form, outside that box, is never
- * taken for one.
+ * from it once that page has come (`tapCoveredSince`). While the control still stands and no page
+ * came, the press is its own: a dialog or sheet the tap opened takes it, as a person's next tap is
+ * meant for it; a quick tap on the next control of a form, outside that box, is never taken for
+ * one.
  */
+import { Navigator } from "../navigator/Navigator";
+import type { Route } from "../navigator/Route";
 import { kDoubleTapTimeout } from "./TapRecognizer";
 
 /** Longer than any browser takes between the finger lifting and its click. */
@@ -43,8 +46,8 @@ interface PressGuard {
   control: Element;
   box: Box;
   until: number;
-  /** The route layers that lay over the control's own at the tap. */
-  over: ReadonlySet<Element>;
+  /** The routes in the stack at the tap; null for a control drawn outside every route. */
+  routes: ReadonlySet<Route> | null;
 }
 
 let armed: Guard | null = null;
@@ -61,20 +64,11 @@ const near = (e: MouseEvent, guard: Guard, slop: number) =>
 /** Gone from the page, or on a route that another one covers now. */
 const away = (control: Element) => !control.isConnected || control.closest("[inert]") !== null;
 
-const kRouteLayer = "[data-navigator] > [data-route]";
+/** A page pushed since the tap, over the route the control is drawn in, drawn or not, entered or not. */
+const pagePushed = ({ routes }: PressGuard) =>
+  routes !== null && Navigator.routes.some((route) => route.opaque && !routes.has(route));
 
-/** The layers of the routes above the one the control is drawn in, bottom first. */
-function layersOver(control: Element): Element[] {
-  const over: Element[] = [];
-  for (let n = control.closest(kRouteLayer)?.nextElementSibling; n; n = n.nextElementSibling) {
-    if (n.matches(kRouteLayer)) over.push(n);
-  }
-  return over;
-}
-
-/** The tap took its control away or covered it, by a route pushed since even before it draws. */
-const covered = (guard: PressGuard) =>
-  away(guard.control) || layersOver(guard.control).some((layer) => !guard.over.has(layer));
+const covered = (guard: PressGuard) => away(guard.control) || pagePushed(guard);
 
 function swallow(e: Event) {
   e.stopImmediatePropagation();
@@ -146,8 +140,11 @@ function arm(control: Element, x: number, y: number, at: number, clickMs: number
   listen();
   armed = { control, x, y, until: at + clickMs };
   const box = boxOf(control);
+  const inRoute = control.closest("[data-navigator] > [data-route]") !== null;
   armedPress =
-    box === null ? null : { control, box, until: at + kDoubleTapTimeout, over: new Set(layersOver(control)) };
+    box === null
+      ? null
+      : { control, box, until: at + kDoubleTapTimeout, routes: inRoute ? new Set(Navigator.routes) : null };
 }
 
 /**

@@ -1,6 +1,9 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { CupertinoPageRoute } from "../navigator/CupertinoPageRoute";
+import { Navigator } from "../navigator/Navigator";
+import { NavigatorHost } from "../navigator/NavigatorHost";
 import { GestureDetector } from "./GestureDetector";
 import { InkWell } from "./InkWell";
 
@@ -273,5 +276,92 @@ describe("a second press just after a tap", () => {
     press(screen.getByText("cover"), [5, 5]);
     act(() => void vi.advanceTimersByTime(300));
     expect(counts).toEqual({ cover: 2, under: 0, clicks: 0 });
+  });
+
+  describe("after a tap that opened a page", () => {
+    type Opened = { row: number; detail: number };
+
+    /** A page whose row opens a detail once `loaded` settles; both count their taps. */
+    function mountRow(counts: Opened, loaded: Promise<void>, held: boolean) {
+      const holds = held ? () => undefined : undefined;
+      const open = async () => {
+        await loaded;
+        const detail = new CupertinoPageRoute({
+          builder: () => (
+            <GestureDetector onTap={() => counts.detail++} onDoubleTap={holds}>
+              <span>detail</span>
+            </GestureDetector>
+          ),
+          settings: { name: "detail" },
+        });
+        void Navigator.push(detail);
+      };
+      const row = (
+        <GestureDetector
+          onTap={() => {
+            counts.row++;
+            void open();
+          }}
+          onDoubleTap={holds}
+        >
+          <span>row</span>
+        </GestureDetector>
+      );
+      render(<NavigatorHost home={() => row} browserBack={false} />);
+    }
+
+    const names = () => Navigator.routes.map((r) => r.settings.name);
+
+    it.each([
+      ["taken at the lift", 60, false],
+      ["held for a double tap", 350, true],
+      ["held for a double tap", 420, true],
+    ] as const)(
+      "a tap %s: a press %i ms after the first, on the page, acts on nothing",
+      async (_, ms, held) => {
+        const counts = { row: 0, detail: 0 };
+        mountRow(counts, Promise.resolve(), held);
+        press(screen.getByText("row"), [5, 5]);
+        await act(() => vi.advanceTimersByTimeAsync(held ? 300 : 0));
+        expect(counts.row).toBe(1);
+        // Its entrance has not finished: the row's page is not inert yet.
+        await act(() => vi.advanceTimersByTimeAsync(ms - (held ? 300 : 0)));
+        press(screen.getByText("detail"), [5, 5]);
+        await act(() => vi.advanceTimersByTimeAsync(1000));
+        expect({ counts, routes: names() }).toEqual({
+          counts: { row: 1, detail: 0 },
+          routes: ["/", "detail"],
+        });
+        // A press once the double-tap time is over is the page's own.
+        press(screen.getByText("detail"), [5, 5]);
+        await act(() => vi.advanceTimersByTimeAsync(300));
+        expect(counts).toEqual({ row: 1, detail: 1 });
+      },
+    );
+
+    it.each([
+      ["taken at the lift", false],
+      ["held for a double tap", true],
+    ])(
+      "a tap %s, whose page comes once its code loaded after a quick press on the row: that press taps nothing",
+      async (_, held) => {
+        const counts = { row: 0, detail: 0 };
+        let load = () => {};
+        mountRow(counts, new Promise<void>((done) => (load = done)), held);
+        press(screen.getByText("row"), [5, 5]);
+        await act(() => vi.advanceTimersByTimeAsync(held ? 350 : 60));
+        // The press lands on the row, still standing; the page comes while the finger is down or its tap held.
+        act(() => void fireEvent.pointerDown(screen.getByText("row"), pointer(5, 5)));
+        if (held) act(() => void fireEvent.pointerUp(screen.getByText("row"), pointer(5, 5)));
+        await act(async () => load());
+        expect(names()).toEqual(["/", "detail"]);
+        if (!held) act(() => void fireEvent.pointerUp(screen.getByText("row"), pointer(5, 5)));
+        await act(() => vi.advanceTimersByTimeAsync(1000));
+        expect({ counts, routes: names() }).toEqual({
+          counts: { row: 1, detail: 0 },
+          routes: ["/", "detail"],
+        });
+      },
+    );
   });
 });

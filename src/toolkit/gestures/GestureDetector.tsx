@@ -14,7 +14,7 @@ import {
   type PointerEvent as ReactPointerEvent,
   type ReactNode,
 } from "react";
-import { guardClickAfterTap, guardLateTap } from "./clickGuard";
+import { guardClickAfterTap, guardLateTap, tapCoveredSince } from "./clickGuard";
 import { TapRecognizer, type TapHandlers } from "./TapRecognizer";
 
 export interface DragStartDetails {
@@ -76,23 +76,38 @@ const at = (e: ReactPointerEvent) => ({ x: e.clientX, y: e.clientY });
  */
 export function useTapGestures(props: TapHandlers) {
   const [recognizer] = useState(() => new TapRecognizer());
+  /** Whether the tap just before the press under way has covered its control since. */
+  const coveredSince = useRef<(() => boolean) | null>(null);
   // Taken as the DOM is committed, so a tap on a control just drawn already finds its handlers.
   useLayoutEffect(() => recognizer.setHandlers(props));
   useEffect(() => () => recognizer.dispose(), [recognizer]);
   return {
     recognizer,
     onPointerDown: (e: ReactPointerEvent) => {
-      if (e.button === 0) recognizer.pointerDown(at(e));
+      if (e.button !== 0) return;
+      recognizer.pointerDown(at(e));
+      coveredSince.current = tapCoveredSince(e.nativeEvent);
     },
     onPointerMove: (e: ReactPointerEvent) => recognizer.pointerMove(at(e)),
     onPointerUp: (e: ReactPointerEvent) => {
       const control = e.currentTarget;
       const { clientX: x, clientY: y } = e;
+      const covered = coveredSince.current ?? (() => false);
+      coveredSince.current = null;
+      // A page the tap before opened while this press was down or held takes it: it taps nothing.
+      if (covered()) return recognizer.cancel();
       // A tap held for a double tap guards what follows it as one taken now does.
-      if (recognizer.pointerUp(at(e), () => guardLateTap(control, x, y)))
-        guardClickAfterTap(control, x, y, e.timeStamp);
+      const held = () => {
+        if (covered()) return false;
+        guardLateTap(control, x, y);
+        return true;
+      };
+      if (recognizer.pointerUp(at(e), held)) guardClickAfterTap(control, x, y, e.timeStamp);
     },
-    onPointerCancel: () => recognizer.cancel(),
+    onPointerCancel: () => {
+      coveredSince.current = null;
+      recognizer.cancel();
+    },
     touchAction: undefined as CSSProperties["touchAction"],
   };
 }

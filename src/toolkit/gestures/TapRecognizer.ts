@@ -10,7 +10,7 @@
  *
  * A tap held back for a double tap is delivered later, from a timer or the next press; the lift
  * that held it is told of it first through `pointerUp`'s `onHeld`, as `pointerUp`'s answer tells
- * of a tap delivered at once.
+ * of a tap delivered at once. `onHeld` answering false drops the tap.
  */
 import { markScreenWait } from "../../base/screenWait";
 
@@ -44,7 +44,7 @@ export class TapRecognizer {
   private secondTap = false;
   private longPressTimer: ReturnType<typeof setTimeout> | null = null;
   /** A first tap waiting to see whether a second one follows. */
-  private pending: { at: TapDetails; timer: ReturnType<typeof setTimeout>; onHeld?: () => void } | null =
+  private pending: { at: TapDetails; timer: ReturnType<typeof setTimeout>; onHeld?: () => boolean } | null =
     null;
 
   private current: TapHandlers = {};
@@ -91,8 +91,11 @@ export class TapRecognizer {
     if (this.down && far(this.down, at, kTouchSlop)) this.cancel();
   }
 
-  /** Whether a tap or double tap was delivered now; `onHeld` runs before a held tap is, later. */
-  pointerUp(at: TapDetails, onHeld?: () => void): boolean {
+  /**
+   * Whether a tap or double tap was delivered now; `onHeld` runs before a held tap is, later, and
+   * answers whether it still is.
+   */
+  pointerUp(at: TapDetails, onHeld?: () => boolean): boolean {
     if (!this.down) return false;
     this.clearLongPress();
     this.down = null;
@@ -146,7 +149,7 @@ export class TapRecognizer {
     const pending = this.pending;
     if (!pending) return;
     this.clearPending();
-    pending.onHeld?.();
+    if (pending.onHeld?.() === false) return;
     const h = this.handlers();
     h.onTapUp?.(pending.at);
     h.onTap?.();

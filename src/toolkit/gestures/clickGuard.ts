@@ -7,11 +7,18 @@
  * passes.
  *
  * A quick second tap on that control meets the same change: a double tap on a button that closes
- * its page would tap the page underneath. So a press within the double-tap interval, inside the
- * box the control stood in, is swallowed whole (down, moves, up and its click) when the control
- * has gone or lies under another route since. While the control still stands, the press is its
- * own; a quick tap on the next control of a form, outside that box, is never taken for one.
+ * its page would tap the page underneath, one on a row that opens a page would tap the new page.
+ * So a press within the double-tap interval, inside the box the control stood in, is swallowed
+ * whole (down, moves, up and its click) when the control has gone, lies under another route, or
+ * has had a page pushed over it since the tap, drawn or not, entered or not. A press that comes
+ * before the page the tap opens (its code still loading) is let in, but a detector takes no tap
+ * from it once that page has come (`tapCoveredSince`). While the control still stands and no page
+ * came, the press is its own: a dialog or sheet the tap opened takes it, as a person's next tap is
+ * meant for it; a quick tap on the next control of a form, outside that box, is never taken for
+ * one.
  */
+import { Navigator } from "../navigator/Navigator";
+import type { Route } from "../navigator/Route";
 import { kDoubleTapTimeout } from "./TapRecognizer";
 
 /** Longer than any browser takes between the finger lifting and its click. */
@@ -35,8 +42,18 @@ interface Guard {
   until: number;
 }
 
+interface PressGuard {
+  control: Element;
+  box: Box;
+  until: number;
+  /** The routes in the stack at the tap; null for a control drawn outside every route. */
+  routes: ReadonlySet<Route> | null;
+}
+
 let armed: Guard | null = null;
-let armedPress: { control: Element; box: Box; until: number } | null = null;
+let armedPress: PressGuard | null = null;
+/** The last press let in inside a guard's window and box, its control then standing uncovered. */
+let letIn: { press: PointerEvent; guard: PressGuard } | null = null;
 /** The pointer of a swallowed press, until it lifts. */
 let swallowing: number | null = null;
 let listening = false;
@@ -46,6 +63,12 @@ const near = (e: MouseEvent, guard: Guard, slop: number) =>
 
 /** Gone from the page, or on a route that another one covers now. */
 const away = (control: Element) => !control.isConnected || control.closest("[inert]") !== null;
+
+/** A page pushed since the tap, over the route the control is drawn in, drawn or not, entered or not. */
+const pagePushed = ({ routes }: PressGuard) =>
+  routes !== null && Navigator.routes.some((route) => route.opaque && !routes.has(route));
+
+const covered = (guard: PressGuard) => away(guard.control) || pagePushed(guard);
 
 function swallow(e: Event) {
   e.stopImmediatePropagation();
@@ -65,9 +88,14 @@ const onClickCapture = (e: MouseEvent) => {
 const onPointerDownCapture = (e: PointerEvent) => {
   const guard = armedPress;
   armedPress = null;
-  if (guard === null || e.timeStamp > guard.until || !away(guard.control)) return;
+  letIn = null;
+  if (guard === null || e.timeStamp > guard.until) return;
   const { box } = guard;
   if (e.clientX < box.left || e.clientX > box.right || e.clientY < box.top || e.clientY > box.bottom) return;
+  if (!covered(guard)) {
+    letIn = { press: e, guard };
+    return;
+  }
   swallowing = e.pointerId;
   swallow(e);
 };
@@ -112,7 +140,22 @@ function arm(control: Element, x: number, y: number, at: number, clickMs: number
   listen();
   armed = { control, x, y, until: at + clickMs };
   const box = boxOf(control);
-  armedPress = box === null ? null : { control, box, until: at + kDoubleTapTimeout };
+  const inRoute = control.closest("[data-navigator] > [data-route]") !== null;
+  armedPress =
+    box === null
+      ? null
+      : { control, box, until: at + kDoubleTapTimeout, routes: inRoute ? new Set(Navigator.routes) : null };
+}
+
+/**
+ * For a detector, at press `e`'s down: what tells, when the press's own tap comes, whether the tap
+ * before it has covered its control since (a page that opened once its code had loaded); the tap
+ * is then dropped. Null for a press that came outside every guard.
+ */
+export function tapCoveredSince(e: PointerEvent): (() => boolean) | null {
+  const entry = letIn;
+  if (entry?.press !== e) return null;
+  return () => covered(entry.guard);
 }
 
 /**

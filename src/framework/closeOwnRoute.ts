@@ -31,3 +31,10 @@ export function popOwnRoute<T>(route: Route<T> | null, result?: T): void {
     queueMicrotask(() => popOwnRoute(route, result));
   });
 }
+
+/** The route right under `route` on the stack; null when there is none or `route` has gone. */
+export function routeBelow(route: Route | null): Route | null {
+  const routes = Navigator.routes;
+  const i = route ? routes.indexOf(route) : -1;
+  return i > 0 ? routes[i - 1] : null;
+}

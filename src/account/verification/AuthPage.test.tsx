@@ -4,7 +4,6 @@ import { auditDesk, standinAccount, verificationState } from "../../../dev-serve
 import { standinFor } from "../../plugins/channel";
 import { userById } from "../../../dev-server/seed/users";
 import { ServiceManager } from "../../api/ServiceManager";
-import { openPage } from "../../app/routes";
 import { UserDetailTo } from "../../api/user/UserDetailTo";
 import { FaceAuth } from "../../core/face/FaceAuth";
 import { VideoResponse } from "../../core/face/VideoResponse";
@@ -16,11 +15,12 @@ import {
   confirmMessage,
   dialogText,
   findDialog,
-  findLive,
   heldCalls,
   injectFault,
   inputValue,
+  leaveComingPage,
   openOverStart,
+  pageComesOver,
   releaseHeld,
   renderApp,
   routeNames,
@@ -171,13 +171,11 @@ describe("AuthPage", () => {
       fill("林晓曼", ID);
       await recordSelfie();
       await until(() => expect(heldCalls()).toHaveLength(1));
-      // A page the app opens on its own meanwhile (a notice, a call).
-      act(() => void openPage("QRPage", {}));
-      await until(() => expect(routeNames().at(-1)).toBe("QRPage"));
+      await pageComesOver();
       releaseHeld();
       await confirmMessage("认证成功");
       expect(routeNames()).toEqual(["/", "AuthPage", "QRPage"]);
-      tap(await findLive('[aria-label="返回"]'));
+      await leaveComingPage();
       await until(() => expect(routeNames()).toEqual(["/"]));
       await until(() => expect(refreshed).toBe(1));
       expect(MemoryCache.userDetail?.audit_status).toBe("1");

@@ -268,7 +268,8 @@ export abstract class PartiesDetailPage extends PageState<PartiesDetailProps> {
     await this.visitNetwork(async () => void (deleted = (await call()).data.statusCode === 1), {
       showNetworkError: false,
     });
-    if (!deleted || !this.mounted) return;
+    // The lists and the counts hear of it also when the page was left while the call was out.
+    if (!deleted) return;
     EventBusUtil.eventBus.fire(kDeletedText);
     for (const event of events) EventBusUtil.eventBus.fire(event);
     if (this.route) Navigator.removeRoute(this.route);

@@ -7,9 +7,11 @@ import { QiniuTokenTo } from "../../api/common/QiniuTokenTo";
 import { ServiceManager } from "../../api/ServiceManager";
 import { UserDetailTo } from "../../api/user/UserDetailTo";
 import { EventBusUtil } from "../../core/EventBusUtil";
+import { UpdateMineCount } from "../../core/events/UpdateMineCount";
 import { MemoryCache } from "../../core/MemoryCache";
 import { pageOpened } from "../../home/home.testkit";
 import { galleryStandin } from "../../plugins/gallery/standin";
+import { handleSystemBack } from "../../toolkit";
 import {
   findDialog,
   findLive,
@@ -316,6 +318,24 @@ describe("the requester's edit and delete", () => {
     await until(() => expect(routeNames()).not.toContain("DonationDetailPage"));
     expect(request("2601").deleted).toBe(true);
     expect(texts).toContain("click_donation_detail_zan");
+  });
+
+  it("a delete answered after the page was left still tells the list and the own counts", async () => {
+    const texts: unknown[] = [];
+    EventBusUtil.eventBus.on().subscribe((t) => texts.push(t));
+    await openFromList(1002, "2601");
+    injectFault({ call: "Donation.DeleteDonation", fault: { kind: "hold" }, times: 1 });
+    await tapButton("删除");
+    await answerDialog("确定删除？", "删除");
+    await until(() => expect(heldCalls()).toHaveLength(1));
+    await act(() => handleSystemBack());
+    // Gone, not only leaving: the answer finds no page.
+    await until(() => expect(document.querySelector("[data-request-detail]")).toBeNull());
+    releaseHeld();
+    await until(() => expect(texts).toContain("click_donation_detail_zan"));
+    expect(texts.some((t) => t instanceof UpdateMineCount)).toBe(true);
+    expect(request("2601").deleted).toBe(true);
+    expect(routeNames()).toEqual(["/"]);
   });
 
   it("stays, showing nothing, when the server refuses the delete (the request was taken on meanwhile)", async () => {

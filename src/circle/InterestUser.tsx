@@ -25,6 +25,7 @@ export interface InterestUserProps {
 
 export class InterestUser extends CircleFeedState<InterestUserProps> {
   override initState(): void {
+    this.followDeletions();
     void this._loadData(null);
   }
 

@@ -73,6 +73,7 @@ export class IntersetTongType extends CircleFeedState<IntersetTongTypeProps> {
   }
 
   override initState(): void {
+    this.followDeletions();
     void this._load({ isDelayed: true }).finally(() => this.props.onFirstLoad?.());
     this.subscriptions.push(
       EventBusUtil.eventBus.on(ListResetTongEvent).subscribe((e) => {

@@ -209,6 +209,22 @@ describe("answering a request", () => {
     expect(contact("电话：")).toBe("13812345678");
   });
 
+  it("an answer taken after the page was left still tells the lists", async () => {
+    const texts: string[] = [];
+    EventBusUtil.eventBus.on(String).subscribe((t) => texts.push(t as string));
+    await openFromList(1001, "2601");
+    typeMessage("我有一台");
+    injectFault({ call: "Donation.RecipientDonation", fault: { kind: "hold" }, times: 1 });
+    await tapButton("接受");
+    await answerDialog("确定接受援助吗", "确定");
+    await until(() => expect(heldCalls()).toHaveLength(1));
+    await act(() => handleSystemBack());
+    await until(() => expect(document.querySelector("[data-request-detail]")).toBeNull());
+    releaseHeld();
+    await until(() => expect(texts).toContain("update_donation_data"));
+    expect(request("2601").recipient?.user_id).toBe(1001);
+  });
+
   it("keeps the text and photos with the reason when somebody else took the request first", async () => {
     await openFromList(1001, "2601");
     await ServiceManager.donationService.acceptDonationRequre({

@@ -13,9 +13,9 @@ import { RoundButton } from "../controls/RoundButton";
 import { MemoryCache } from "../core/MemoryCache";
 import { MyColors } from "../core/MyColors";
 import { StringUtil } from "../core/StringUtil";
-import { closeOwnRoute } from "../framework/closeOwnRoute";
+import { closeOwnRoute, routeBelow } from "../framework/closeOwnRoute";
 import { PageState, type PageStateOptions } from "../framework/PageState";
-import { Navigator, TextEditingController, type Route } from "../toolkit";
+import { TextEditingController, type Route } from "../toolkit";
 import { kShortOfCoins, offerTopUp, showPrompt } from "./bondReplies";
 
 export interface AgencyFeePageProps {
@@ -93,9 +93,10 @@ export class AgencyFeePage extends PageState<AgencyFeePageProps> {
     }
     const route = this.route as Route<unknown> | null;
     const sure = await showPrompt(reply.status_message);
+    // "确定" also closes the premium page under this one, whatever has come over them meanwhile.
+    const premium = sure === true ? routeBelow(route) : null;
     closeOwnRoute(route);
-    // "确定" also closes the premium page under this one.
-    if (sure === true) Navigator.pop();
+    if (premium?.settings.name === "PremiumServicePage") closeOwnRoute(premium);
   }
 
   createBody(): ReactNode[] {

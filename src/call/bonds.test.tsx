@@ -1,4 +1,4 @@
-import { act, screen } from "@testing-library/react";
+import { act, screen, within } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { contactBetween } from "../../dev-server/seed/relations";
 import { userById } from "../../dev-server/seed/users";
@@ -15,6 +15,7 @@ import {
   heldCalls,
   injectFault,
   live,
+  pageComesOver,
   recordWire,
   releaseHeld,
   renderApp,
@@ -242,6 +243,21 @@ describe("the red packet", () => {
     expect(userById(1001)!.gold).toBe(800);
     tapText("确定");
     await until(() => expect(routeNames()).toEqual(["/"]));
+  });
+
+  it("answered while another page has come over it, 确定 closes the red packet and the premium page alone", async () => {
+    await redPacket(1000);
+    injectFault({ call: "User.iApplyHandInHand", fault: { kind: "hold" }, times: 1 });
+    type("红包金额", "200");
+    tapText("发红包公布");
+    await findDialog("交往");
+    tapText("交往");
+    await until(() => expect(heldCalls()).toEqual(["User.iApplyHandInHand"]));
+    await pageComesOver();
+    releaseHeld();
+    const answer = await findDialog("牵手邀请已发送");
+    tap(within(answer).getByText("确定"));
+    await until(() => expect(routeNames()).toEqual(["/", "QRPage"]));
   });
 
   it("the amount field takes any text at any length; only a valid amount lights the button", async () => {

@@ -30,6 +30,7 @@ import { MemoryCache } from "../core/MemoryCache";
 import { MyColors } from "../core/MyColors";
 import { SqfliteDatabase } from "../core/SqfliteDatabase";
 import { WidgetAction } from "../framework/AppBarAction";
+import { popOwnRoute } from "../framework/closeOwnRoute";
 import { GradientAppBar } from "../framework/GradientAppBar";
 import { PageState, type PageStateOptions } from "../framework/PageState";
 import { PreferredSize, type PreferredSizeWidget } from "../framework/PreferredSize";
@@ -42,7 +43,6 @@ import {
   argb,
   Curves,
   GestureDetector,
-  Navigator,
   reportError,
   ScrollController,
   WillPopScope,
@@ -626,7 +626,9 @@ export class ChatPage extends PageState<ChatPageProps> implements ChatContext {
         if (!this.disposed) this.rebuild(() => (this.showNameText = remark));
       },
     });
-    if (result === "REMOVE_FRIEND" && !this.disposed) Navigator.pop("REMOVE_FRIEND");
+    // Popped, not taken out from under a page that came over it: the message list reads the
+    // conversation as read when the chat is popped.
+    if (result === "REMOVE_FRIEND" && !this.disposed) popOwnRoute(this.route, "REMOVE_FRIEND");
   }
 
   // Build

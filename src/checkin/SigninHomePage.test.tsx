@@ -187,6 +187,18 @@ describe("the new-user tasks", () => {
     expect(routeNames().at(-1)).toBe("SigninHomePage");
   });
 
+  it("reads the rows again when the skill cards hub it opened closes itself on cards it could not load", async () => {
+    await openCheckin(1003);
+    act(() => void fireEvent.click(live('[data-tab-index="1"]')!));
+    await until(() => expect(live('[data-task-list="2"]')).not.toBeNull());
+    injectFault({ call: "Skill.skillUserList", fault: { kind: "http", status: 502 } });
+    const wire = recordWire();
+    tap(rowButton("添加个人技能名片+50Hollin币"));
+    await until(() => expect(routeNames().at(-1)).toBe("SkillCardNewPage"));
+    await until(() => expect(routeNames().at(-1)).toBe("SigninHomePage"));
+    await until(() => expect(wire.filter((c) => c.method === "getUserSignList")).toHaveLength(1));
+  });
+
   it("turns the questionnaire row done once the questionnaire went through", async () => {
     DataManager.instance.nUInfo = Object.assign(new NUInfo(), { isSubmitQuestion: false });
     await openCheckin(1002);

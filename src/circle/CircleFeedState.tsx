@@ -6,21 +6,30 @@
  * feed can be scrolled before it has come (no cover, a stored copy shown first); a first load or a
  * retry is not the indicator's, so it does not answer it: the end asks once after it.
  */
+import type { Subscription } from "rxjs";
 import type { CircleEntity } from "../api/circle/CircleEntity";
 import { TabState } from "../framework/TabState";
 import { lastRowId } from "../framework/refresh/lastRowId";
 import { ListPaging, type PageAnswer } from "../framework/refresh/ListPaging";
+import { onPostDeleted } from "./deletedPosts";
 
 export abstract class CircleFeedState<P = object> extends TabState<P> {
   posts: CircleEntity[] = [];
   protected generation = 0;
   protected readonly paging = new ListPaging();
+  private deletions: Subscription | null = null;
 
   /** Loads the first page (null) or the page after `lastId`; true when more may follow, "stale" when dropped. */
   abstract _loadData(lastId: string | null, options?: { showLoading?: boolean }): Promise<PageAnswer>;
 
   override dispose(): void {
     this.generation++;
+    this.deletions?.unsubscribe();
+  }
+
+  /** From a feed's `initState`: an own post deleted on its page leaves the feed. */
+  protected followDeletions(): void {
+    this.deletions = onPostDeleted(this.onDeleted);
   }
 
   /** Starts a new generation for a first page; answers the one the load belongs to. */

@@ -25,6 +25,7 @@ export interface InterestUserProps {
 
 export class InterestUser extends CircleFeedState<InterestUserProps> {
   override initState(): void {
+    this.followDeletions();
     // The grid is drawn, without a cover, before its first page: that page goes through the paging,
     // so a scroll to the end meanwhile asks nothing, and after it the end asks once.
     void this.paging.reload(() => this._loadData(null), { answers: false });

@@ -73,6 +73,7 @@ export class IntersetTongType extends CircleFeedState<IntersetTongTypeProps> {
   }
 
   override initState(): void {
+    this.followDeletions();
     // A stored first page shows, and can be scrolled, before the server's: the first load goes
     // through the paging, so a scroll to the end meanwhile asks nothing, and after it the end asks once.
     void this.paging

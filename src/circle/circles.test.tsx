@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { circles } from "../../dev-server/seed/circles";
 import { CircleEntity } from "../api/circle/CircleEntity";
@@ -11,6 +11,7 @@ import { OnRefreshType } from "../framework/refresh/OnRefreshType";
 import { VideoCallbacks } from "../media/video/VideoCallbacks";
 import {
   changeReplies,
+  findDialog,
   heldCalls,
   injectFault,
   recordWire,
@@ -26,7 +27,7 @@ import {
   until,
 } from "../testing";
 import type { AMapLocation } from "../plugins/location";
-import { MediaQuery, Navigator } from "../toolkit";
+import { handleSystemBack, MediaQuery, Navigator } from "../toolkit";
 import { itemSize, thumbDataSize } from "./cardSizes";
 import { circleHome } from "./circleHome";
 import { ageAndCity, createTimeText, imgHeight, InterestFollowItem, videoHeight } from "./InterestFollowItem";
@@ -631,6 +632,25 @@ describe("a user's circle posts", () => {
     scrollToListEnd(screen.getByTestId("interest-user-scroll"));
     await until(() => expect(asked()).toHaveLength(3));
     expect(asked()).toEqual([undefined, undefined, last]);
+  });
+
+  it("an own post deleted on its page leaves the list also when the page was left before the answer", async () => {
+    server.login(1001);
+    show("1001");
+    await until(() => expect(list!.posts.some((p) => p.detail_id === "5061")).toBe(true));
+    tap(await until(() => document.querySelector('[data-circle-cell="5061"]')!));
+    const pager = () => document.querySelector("[data-route=InterestTotalImageDetailPage]");
+    await until(() => expect(pager()?.querySelector('[data-interest-info="5061"]')).toBeTruthy());
+    injectFault({ call: "Circle.deleteOneCircle", fault: { kind: "hold" }, times: 1 });
+    tap(await until(() => pager()!.querySelector("[data-post-menu]")!));
+    tap(await until(() => screen.getByRole("menuitem")));
+    tap(within(await findDialog("确定删除吗")).getByText("确定"));
+    await until(() => expect(heldCalls()).toHaveLength(1));
+    await act(() => handleSystemBack());
+    await until(() => expect(pager()).toBeNull());
+    releaseHeld();
+    await until(() => expect(document.querySelector('[data-circle-cell="5061"]')).toBeNull());
+    expect(list!.posts.some((p) => p.detail_id === "5061")).toBe(false);
   });
 
   it("says so for a user without posts", async () => {

@@ -14,6 +14,7 @@ import { showAlertMessageDialog } from "../controls/dialogs/AlertMessageDialog";
 import { Common } from "../core/Common";
 import { MemoryCache } from "../core/MemoryCache";
 import { closeOwnRoute } from "../framework/closeOwnRoute";
+import { tellPostDeleted } from "./deletedPosts";
 import type { PageState } from "../framework/PageState";
 import { screenWait } from "../base/screenWait";
 
@@ -104,8 +105,9 @@ const kDeleteDelayMs = 350;
 /**
  * The author's delete from a post's page: asks "确定删除吗", sends it under the page's busy cover,
  * and closes the page's route (the pager the page is in) with the post's `detail_id`, by which the
- * feed drops the card. A refusal tells the server's message, a failure the page's bar; the page
- * stays. After the wait only the page's own route closes, and only while the page is there.
+ * feed drops the card, and tells the circle lists of it, also when the page was left meanwhile. A
+ * refusal tells the server's message, a failure the page's bar; the page stays. After the wait
+ * only the page's own route closes, and only while the page is there.
  */
 export async function deleteOwnPost(
   page: Pick<PageState, "mounted" | "route" | "runBusy" | "showMessage">,
@@ -124,6 +126,7 @@ export async function deleteOwnPost(
     }
     Common.sToast("删除成功");
     if (page.mounted) closeOwnRoute(page.route, post.detail_id ?? "");
+    tellPostDeleted(post.detail_id ?? "");
   } catch (e) {
     if (page.mounted) page.showMessage(userMessage(e));
   }

@@ -6,7 +6,19 @@ import { ServiceManager } from "../api/ServiceManager";
 import { setErrorReporter, showDialog } from "../toolkit";
 import { MyItemDetail, priceText } from "./MyItemDetail";
 import { QmxItem } from "./QmxItem";
-import { findDialog, renderApp, routeNames, tap, tapBarrier, standInServer, until } from "../testing";
+import {
+  findDialog,
+  heldCalls,
+  injectFault,
+  pageComesOver,
+  releaseHeld,
+  renderApp,
+  routeNames,
+  tap,
+  tapBarrier,
+  standInServer,
+  until,
+} from "../testing";
 import { signIn } from "./coin.testkit";
 
 const server = standInServer();
@@ -96,6 +108,19 @@ describe("MyItemDetail", () => {
     const message = await findDialog("购买成功");
     tap(message.querySelector("[role=button]")!);
     await until(() => expect(routeNames()).toEqual(["/"]));
+  });
+
+  it("answered while another page has come over the card, 确定 closes the card and leaves that page", async () => {
+    openCard(prop({ id: 1, name: "转职文书", price: 100 }), 680);
+    injectFault({ call: "Order.iBuyTool", fault: { kind: "hold" }, times: 1 });
+    await buyFromCard();
+    await until(() => expect(heldCalls()).toHaveLength(1));
+    await pageComesOver();
+    releaseHeld();
+    const message = await findDialog("购买成功");
+    tap(message.querySelector("[role=button]")!);
+    await until(() => expect(document.querySelector("[data-item-detail]")).toBeNull());
+    expect(routeNames()).toEqual(["/", "QRPage"]);
   });
 
   it("shows nothing when the purchase cannot be made, stays open, and reports the failure", async () => {

@@ -10,7 +10,8 @@ import { AssetImage } from "../controls/image/AssetImage";
 import { RoundButton } from "../controls/RoundButton";
 import { MemoryCache } from "../core/MemoryCache";
 import { MyColors } from "../core/MyColors";
-import { argb, Navigator, reportError, useMediaQuery } from "../toolkit";
+import { closeOwnRoute } from "../framework/closeOwnRoute";
+import { argb, reportError, useMediaQuery, useRoute, type Route } from "../toolkit";
 import { askPurchaseCount } from "./purchaseCount";
 import type { QmxItem } from "./QmxItem";
 
@@ -25,7 +26,8 @@ export function priceText(price: number): string {
   return Number.isInteger(price) ? price.toFixed(1) : String(price);
 }
 
-async function onPay(item: QmxItem, balance: number): Promise<void> {
+/** Buys from the card shown in `card`, the route closed once the answer is read. */
+async function onPay(item: QmxItem, balance: number, card: Route | null): Promise<void> {
   const count = await askPurchaseCount({ price: item.price, balance: () => balance, isMutilNum: false });
   if (count === null) return;
   let reply;
@@ -40,12 +42,13 @@ async function onPay(item: QmxItem, balance: number): Promise<void> {
   // way the card is done once it is read.
   await showAlertMessageDialog({
     content: reply.data.status_message ?? "",
-    onDismiss: () => Navigator.pop(),
+    onDismiss: () => closeOwnRoute(card),
   });
 }
 
 export function MyItemDetail({ item, balance, showBuy }: MyItemDetailProps): ReactNode {
   const width = Math.min(330, useMediaQuery().size.width - 40);
+  const card = useRoute();
   const description = item.function ? item.function : "暂无描述";
   return (
     <div style={{ ...styles.card, width }} data-item-detail="">
@@ -76,7 +79,7 @@ export function MyItemDetail({ item, balance, showBuy }: MyItemDetailProps): Rea
             radio={20}
             bgColor={MyColors.active_color}
             titleStyle={styles.buyText}
-            onTap={() => void onPay(item, balance)}
+            onTap={() => void onPay(item, balance, card)}
           />
         </div>
       ) : (

@@ -13,8 +13,9 @@ import { MyColors } from "../core/MyColors";
 import { payOrder } from "../core/pay/payOrder";
 import { PageState, type PageStateOptions } from "../framework/PageState";
 import { Other } from "../core/Other";
-import { argb, MediaQuery, Navigator } from "../toolkit";
+import { argb, MediaQuery } from "../toolkit";
 import { mediaUrl } from "../core/mediaUrl";
+import { closeOwnRoute } from "../framework/closeOwnRoute";
 
 export interface CustomPayOrderPageProps {
   model: CustomGoodsModel;
@@ -92,7 +93,8 @@ export class CustomPayOrderPage extends PageState<CustomPayOrderPageProps> {
           },
         });
         // A payment still being confirmed leaves the page without saying it was paid.
-        if (this.mounted && (result === "paid" || result === "checking")) Navigator.pop(result === "paid");
+        if (this.mounted && (result === "paid" || result === "checking"))
+          closeOwnRoute(this.route, result === "paid");
       },
       { showLoading: true, showNetworkError: false },
     );

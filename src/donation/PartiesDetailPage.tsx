@@ -188,7 +188,8 @@ export abstract class PartiesDetailPage extends PageState<PartiesDetailProps> {
   /**
    * Sends an answer, a message or a request under the loading layer: a refusal is the page's 4 s
    * bar with the server's words, a call that fails switches the page to its network-error view.
-   * A photo the storage gave no token for stops the action with the bar too.
+   * A photo the storage gave no token for stops the action with the bar too. True when the server
+   * took it, also when the page was left meanwhile: what the action tells the lists still goes.
    */
   protected async act(work: () => Promise<Reply>, refused = "操作失败"): Promise<boolean> {
     let done = false;
@@ -204,7 +205,7 @@ export abstract class PartiesDetailPage extends PageState<PartiesDetailProps> {
       done = reply.data.statusCode === 1;
       if (!done) this.showMessage(reply.data.statusMessage || refused);
     });
-    return done && this.mounted;
+    return done;
   }
 
   /**
@@ -268,7 +269,8 @@ export abstract class PartiesDetailPage extends PageState<PartiesDetailProps> {
     await this.visitNetwork(async () => void (deleted = (await call()).data.statusCode === 1), {
       showNetworkError: false,
     });
-    if (!deleted || !this.mounted) return;
+    // The lists and the counts hear of it also when the page was left while the call was out.
+    if (!deleted) return;
     EventBusUtil.eventBus.fire(kDeletedText);
     for (const event of events) EventBusUtil.eventBus.fire(event);
     if (this.route) Navigator.removeRoute(this.route);

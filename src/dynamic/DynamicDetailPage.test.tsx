@@ -9,6 +9,7 @@ import {
   findDialog,
   heldCalls,
   injectFault,
+  pageComesOver,
   pullToRefresh,
   recordWire,
   releaseHeld,
@@ -388,9 +389,7 @@ describe("the actions", () => {
       tapText(entry);
       tap(within(await findDialog(question)).getByText("确定"));
       await until(() => expect(heldCalls()).toHaveLength(1));
-      // A page the app opens on its own meanwhile (a notice, a call).
-      act(() => void openPage("QRPage", {}));
-      await until(() => expect(routeNames().at(-1)).toBe("QRPage"));
+      await pageComesOver();
       releaseHeld();
       await until(() => expect(got).toEqual({ result }));
       expect(routeNames()).toEqual(["/", "QRPage"]);

@@ -1,14 +1,18 @@
-import { act, screen } from "@testing-library/react";
+import { act, screen, within } from "@testing-library/react";
 import { afterEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import { feed } from "../../dev-server/seed/dynamics";
 import { DataManager } from "../core/DataManager";
 import { EventBusUtil } from "../core/EventBusUtil";
 import { ListResetHomeEvent } from "../core/events/ListResetHomeEvent";
 import { PauseOtherVideo } from "../core/events/PauseOtherVideo";
+import { handleSystemBack } from "../toolkit";
 import {
   fakeClock,
+  findDialog,
+  heldCalls,
   injectFault,
   recordWire,
+  releaseHeld,
   routeNames,
   run,
   sentParams,
@@ -19,6 +23,7 @@ import {
 } from "../testing";
 import { articleUrl, kListEnd, kListStart, kNoMoreText } from "./DynamicListPage";
 import {
+  card,
   cardIds,
   cards,
   listViewports,
@@ -155,6 +160,26 @@ describe("posts leaving the feed", () => {
     await untilCards(20);
     act(() => EventBusUtil.eventBus.fire(`onShield_dynamic_${id}`));
     await until(() => expect(cardIds().slice(0, 3)).toEqual(head));
+  });
+
+  it("an own post deleted in its detail leaves the feed also when the detail was left before the answer", async () => {
+    await signIn(server);
+    await openFeed();
+    await untilCards(20);
+    tap(card("3000").children[1]);
+    const detail = () => document.querySelector<HTMLElement>("[data-route=DynamicTotalImageDetailPage]");
+    await until(() => expect(routeNames().at(-1)).toBe("DynamicTotalImageDetailPage"));
+    injectFault({ call: "User.iRemoveDynamic", fault: { kind: "hold" }, times: 1 });
+    tap(await until(() => within(detail()!).getByRole("button", { name: "更多" })));
+    await until(() => screen.getByText("删除"));
+    tapText("删除");
+    tap(within(await findDialog("确定删除吗")).getByText("确定"));
+    await until(() => expect(heldCalls()).toHaveLength(1));
+    await act(() => handleSystemBack());
+    await until(() => expect(detail()).toBeNull());
+    releaseHeld();
+    await until(() => expect(cardIds()).not.toContain("3000"));
+    expect(feed.value.dynamics.some((d) => d.dynamic_id === 3000)).toBe(false);
   });
 
   it("a tap on the feed's own tab refreshes it; another tab's does nothing", async () => {

@@ -2,7 +2,8 @@
  * What the user does on the detail page: like, comment, share (the action bar), follow and
  * unfollow the author, and through the menu report the author, shield the dynamic or delete an
  * own one. A shield closes the pager with true and tells the feed; a delete closes it with the
- * dynamic's id, which the card or cell that opened it drops from its list.
+ * dynamic's id, which the card or cell that opened it drops from its list, and tells the lists, so
+ * the card goes also when the pager was left before the answer.
  */
 import { useRef, type CSSProperties, type ReactNode } from "react";
 import { ServiceManager } from "../api/ServiceManager";
@@ -18,7 +19,7 @@ import { MemoryCache } from "../core/MemoryCache";
 import { MyColors } from "../core/MyColors";
 import { closeOwnRoute } from "../framework/closeOwnRoute";
 import { argb, Navigator } from "../toolkit";
-import { likeDynamic, shareDynamic } from "./dynamicActions";
+import { kDeletedPrefix, likeDynamic, shareDynamic } from "./dynamicActions";
 import type { DynamicDetailPage } from "./DynamicDetailPage";
 import { countText, dynamicIdOf, isOwn } from "./dynamicLayout";
 import { userIdOf } from "./DynamicListItem";
@@ -141,6 +142,7 @@ export function postActions(page: PostPage): Omit<DetailActions, "comment"> {
           }
           page.showToast2("删除成功");
           closeWith(page, d.dynamic_id ?? "");
+          EventBusUtil.eventBus.fire(`${kDeletedPrefix}${d.dynamic_id ?? ""}`);
           return true;
         },
         { showLoading: true, showNetworkError: false },

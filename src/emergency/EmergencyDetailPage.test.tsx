@@ -170,6 +170,16 @@ describe("hiding on the detail page", () => {
     sub.unsubscribe();
   });
 
+  it("a hide the server takes settles the wait of the page's opener", async () => {
+    await openDetail(1004);
+    const route = Navigator.routes.find((r) => r.settings.name === "EmergencyDetailPage")!;
+    let settled = false;
+    void route.popped.then(() => (settled = true));
+    await hide();
+    await until(() => expect(routeNames()).not.toContain("EmergencyDetailPage"));
+    await until(() => expect(settled).toBe(true));
+  });
+
   it.each<[string, () => void, string, boolean]>([
     ["refused", () => emergency.value.posts.splice(0, 1), "操作失败", false],
     [

@@ -23,7 +23,8 @@ import { PageState, type PageStateOptions } from "../framework/PageState";
 import { PreferredSize, type PreferredSizeWidget } from "../framework/PreferredSize";
 import { SettingsButton } from "../framework/settings/SettingsButton";
 import { Dim, TIMFriendRelationType, type Conversation, type Profile } from "../plugins/dim";
-import { Navigator, TextEditingController } from "../toolkit";
+import { TextEditingController } from "../toolkit";
+import { closeOwnRoute } from "../framework/closeOwnRoute";
 
 export interface MessageSettingsPageProps {
   profile: Profile | null;
@@ -159,7 +160,7 @@ export class MessageSettingsPage extends PageState<MessageSettingsPageProps> {
       return;
     }
     EventBusUtil.eventBus.fire(new DeleteFriendEvent(id));
-    if (this.mounted) Navigator.pop("REMOVE_FRIEND");
+    if (this.mounted) closeOwnRoute(this.route, "REMOVE_FRIEND");
   };
 
   override createAppBar(): PreferredSizeWidget {

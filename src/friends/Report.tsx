@@ -22,7 +22,8 @@ import { PageState, type PageStateOptions } from "../framework/PageState";
 import { MyAsset } from "../media/MyAsset";
 import { PictureRow } from "../media/grids/PictureRow";
 import { MultiImagePicker } from "../plugins/gallery";
-import { Navigator, argb } from "../toolkit";
+import { argb } from "../toolkit";
+import { closeOwnRoute } from "../framework/closeOwnRoute";
 
 export interface ReportProps {
   /** The app user id, or an IM id ("user" and the digits), or a partner-network id. */
@@ -132,7 +133,7 @@ export class Report extends PageState<ReportProps> {
   };
 
   private _close(): void {
-    if (this.mounted && this.route?.isCurrent) Navigator.pop();
+    if (this.mounted) closeOwnRoute(this.route);
   }
 
   private typeRow(): ReactNode {

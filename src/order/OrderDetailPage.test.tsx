@@ -10,6 +10,8 @@ import {
   findLive,
   heldCalls,
   injectFault,
+  leaveComingPage,
+  pageComesOver,
   recordWire,
   releaseHeld,
   routeNames,
@@ -196,6 +198,24 @@ describe("the detail's actions", () => {
     await until(() => expect(buttonsOf(bar()).join(",")).toBe("撤回申请"));
     expect(screen.getByTestId("order-status").textContent).toBe("退款中");
     expect(screen.getByTestId("refund-header").textContent).toContain("等待卖家处理");
+  });
+
+  it("an application answered while another page has come over it closes the application alone; the detail reads 退款中", async () => {
+    await openDetail("8013", true);
+    tap([...bar().querySelectorAll("[role=button]")].find((b) => b.textContent === "取消订单")!);
+    await until(() => expect(routeNames().at(-1)).toBe("ApplyRefundPage"));
+    await choose("是否收到快递：", "否");
+    await choose("退款原因：", "不想要了");
+    injectFault({ call: "Store.refundUserOrder", fault: { kind: "hold" }, times: 1 });
+    tapText("提交");
+    await until(() => expect(heldCalls()).toHaveLength(1));
+    await pageComesOver();
+    releaseHeld();
+    await until(() => expect(routeNames()).toEqual(["/", "OrderDetailPage", "QRPage"]));
+    await leaveComingPage();
+    await until(() => expect(routeNames().at(-1)).toBe("OrderDetailPage"));
+    await until(() => expect(buttonsOf(bar()).join(",")).toBe("撤回申请"));
+    expect(screen.getByTestId("order-status").textContent).toBe("退款中");
   });
 });
 

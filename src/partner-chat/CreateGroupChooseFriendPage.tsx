@@ -21,6 +21,7 @@ import { MediaQuery, Navigator } from "../toolkit";
 import { loadPartnerFriends, type PartnerFriend } from "./partnerFriends";
 import { PickRow } from "./PickRow";
 import { screenWait } from "../base/screenWait";
+import { closeOwnRoute } from "../framework/closeOwnRoute";
 
 export interface CreateGroupChooseFriendPageProps {
   /** In invite mode the ids already in the group; none in create mode. */
@@ -125,7 +126,7 @@ export class CreateGroupChooseFriendPage extends PageState<CreateGroupChooseFrie
           return;
         }
         this.showToast2("发出邀请成功");
-        Navigator.pop();
+        closeOwnRoute(this.route);
       },
       { showNetworkError: false },
     );

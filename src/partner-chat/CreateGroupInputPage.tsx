@@ -20,8 +20,9 @@ import { MediaUpload } from "../core/upload/MediaUpload";
 import { PageState, type PageStateOptions } from "../framework/PageState";
 import { ImagePicker } from "../media/picker/ImagePicker";
 import { KTLConversation, KTLMessage, VarnDim } from "../plugins/varn";
-import { argb, GestureDetector, MediaQuery, Navigator } from "../toolkit";
+import { argb, GestureDetector, MediaQuery } from "../toolkit";
 import { content, textContent, wireText } from "./partnerMessages";
+import { closeOwnRoute } from "../framework/closeOwnRoute";
 
 export interface CreateGroupInputPageProps {
   /** The ticked friends' partner ids. */
@@ -138,7 +139,7 @@ export class CreateGroupInputPage extends PageState<CreateGroupInputPageProps> {
     });
     recordGroupConversation(record);
     this.showToast2("创建成功");
-    Navigator.pop();
+    closeOwnRoute(this.route);
   }
 
   createBody(): ReactNode[] {

@@ -14,6 +14,7 @@ import { PageState, type PageStateOptions } from "../framework/PageState";
 import { SettingsButton } from "../framework/settings/SettingsButton";
 import { VarnDim, type KTLGroupInfo, type KTLGroupMemberInfo, type KTLUserInfo } from "../plugins/varn";
 import { argb, GestureDetector, Navigator } from "../toolkit";
+import { closeOwnRoute, routeBelow } from "../framework/closeOwnRoute";
 import { isWebUrl } from "./partnerMessages";
 import { mediaUrl } from "../core/mediaUrl";
 import { screenWait } from "../base/screenWait";
@@ -65,9 +66,11 @@ export class GroupInfoPage extends PageState<GroupInfoPageProps> {
           const last = list[i].lastMessage;
           if (last?.isGroup === true && last.userID === groupID) list.splice(i, 1);
         }
-        // This page and the group's chat under it.
-        Navigator.pop();
-        Navigator.pop();
+        // This page and the group's chat under it, whatever has come over them meanwhile.
+        const own = this.route;
+        const chat = routeBelow(own);
+        closeOwnRoute(own);
+        if (chat?.settings.name === "ChatPageVarn") closeOwnRoute(chat);
       },
       { showNetworkError: false },
     );

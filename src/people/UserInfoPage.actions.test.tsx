@@ -1,4 +1,4 @@
-import { screen } from "@testing-library/react";
+import { act, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { im } from "../../dev-server/hub/im";
 import { injectImFailure } from "../../dev-server/hub/imControl";
@@ -12,13 +12,16 @@ import { SkillNewData } from "../api/skill/SkillNewData";
 import { EventBusUtil } from "../core/EventBusUtil";
 import { urlLauncherStandin } from "../plugins/url-launcher/standin";
 import { weChatShareStandin } from "../plugins/wechat-share/standin";
-import { Navigator } from "../toolkit";
+import { handleSystemBack, Navigator } from "../toolkit";
 import {
   dialogText,
   findDialog,
   findLive,
+  heldCalls,
   injectFault,
   live,
+  pageComesOver,
+  releaseHeld,
   statusTexts,
   recordWire,
   routeNames,
@@ -264,6 +267,37 @@ describe("the menu", () => {
     await until(() => expect(closedWith).toBe(true));
     expect(relations.value.shields.get(1001)?.has(2010)).toBe(true);
     expect(relations.value.blacklists.get(1001)?.has(2010) ?? false).toBe(false);
+    sub.unsubscribe();
+  });
+
+  it("a shield answered while another page has come over the profile closes the profile alone, with true", async () => {
+    await openMenu(2010);
+    const profileRoute = Navigator.routes.find((r) => r.settings.name === "UserInfoPage")!;
+    let got: { result: unknown } | null = null;
+    void profileRoute.popped.then((result) => (got = { result }));
+    injectFault({ call: "UserInfo.iAddBlacklist", fault: { kind: "hold" }, times: 1 });
+    await tapLive("屏蔽");
+    tapButtonIn(await findDialog("确定屏蔽此人，不再出现"), "确定");
+    await until(() => expect(heldCalls()).toHaveLength(1));
+    await pageComesOver();
+    releaseHeld();
+    await until(() => expect(got).toEqual({ result: true }));
+    expect(routeNames()).toEqual(["/", "QRPage"]);
+  });
+
+  it("a shield answered after the profile was left still tells the lists", async () => {
+    await openMenu(2010);
+    const heard: string[] = [];
+    const sub = EventBusUtil.eventBus.on(String).subscribe((e) => heard.push(e));
+    injectFault({ call: "UserInfo.iAddBlacklist", fault: { kind: "hold" }, times: 1 });
+    await tapLive("屏蔽");
+    tapButtonIn(await findDialog("确定屏蔽此人，不再出现"), "确定");
+    await until(() => expect(heldCalls()).toHaveLength(1));
+    await act(() => handleSystemBack());
+    await until(() => expect(document.querySelector("[data-route=UserInfoPage]")).toBeNull());
+    releaseHeld();
+    await until(() => expect(heard).toContain("onShield_user_2010"));
+    expect(relations.value.shields.get(1001)?.has(2010)).toBe(true);
     sub.unsubscribe();
   });
 

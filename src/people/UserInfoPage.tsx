@@ -348,15 +348,17 @@ export class UserInfoPage extends PageState<UserInfoPageProps> {
   private async onShield(): Promise<boolean> {
     const userId = this.data?.userId ?? null;
     const reply = await ServiceManager.dynamicService.shieldUser({ sid: MemoryCache.sid, userId });
-    if (!this.mounted) return true;
     if (reply.statusCode !== 1) {
-      this.showToast2("屏蔽失败");
+      if (this.mounted) this.showToast2("屏蔽失败");
       return true;
     }
-    this.showToast2("屏蔽成功");
-    for (const p of this.madeProviders) imageCache.evict(p);
-    this.madeProviders.clear();
-    this.closeSelf(true);
+    if (this.mounted) {
+      this.showToast2("屏蔽成功");
+      for (const p of this.madeProviders) imageCache.evict(p);
+      this.madeProviders.clear();
+      this.closeSelf(true);
+    }
+    // The lists hear of it also when the page was left while the call was out.
     EventBusUtil.eventBus.fire(`${kShieldEventPrefix}${userId}`);
     return true;
   }

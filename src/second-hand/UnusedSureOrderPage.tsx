@@ -20,8 +20,9 @@ import { Other } from "../core/Other";
 import { payOrder } from "../core/pay/payOrder";
 import { PageState, type PageStateOptions } from "../framework/PageState";
 import { mediaUrl } from "../core/mediaUrl";
-import { argb, MediaQuery, Navigator } from "../toolkit";
+import { argb, MediaQuery } from "../toolkit";
 import { addressLine, freightLine, unusedPicture } from "./unusedText";
+import { closeOwnRoute } from "../framework/closeOwnRoute";
 
 export interface UnusedSureOrderPageProps {
   goods: ShopGoodsModel;
@@ -78,7 +79,7 @@ export class UnusedSureOrderPage extends PageState<UnusedSureOrderPageProps> {
             },
             toast: (text) => this.showToast2(text),
             close: () => {
-              if (this.mounted) Navigator.pop();
+              if (this.mounted) closeOwnRoute(this.route);
             },
           },
         }),

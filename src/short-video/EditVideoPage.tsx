@@ -7,12 +7,12 @@ import type { CSSProperties, ReactNode } from "react";
 import { Common } from "../core/Common";
 import { MyColors } from "../core/MyColors";
 import { MyLinearProgressIndicator } from "../controls/MyLinearProgressIndicator";
-import { closeOwnRoute } from "../framework/closeOwnRoute";
+import { closeOwnRoute, routeBelow } from "../framework/closeOwnRoute";
 import { PageState, type PageStateOptions } from "../framework/PageState";
 import { SystemUiOverlayStyle } from "../framework/SystemUiOverlayStyle";
 import { AudioFocus, DizizoPlugin } from "../plugins/dizizo/DizizoPlugin";
 import { EditView, EditViewController, type VideoInfo } from "../plugins/ugckit";
-import { AlwaysStoppedAnimation, MediaQuery, Navigator, type Route } from "../toolkit";
+import { AlwaysStoppedAnimation, MediaQuery, Navigator } from "../toolkit";
 import { BackIcon, RotateIcon } from "./icons";
 import { maxVideoSeconds } from "./maxVideoTime";
 import { MusicNameWidget } from "./MusicNameWidget";
@@ -211,8 +211,7 @@ export class EditVideoPage extends PageState<EditVideoPageProps> {
     this.stopRenderWatch();
     this.rebuild(() => (this.saveProgress = 1.0));
     const own = this.route;
-    const routes = Navigator.routes;
-    const below: Route | undefined = own ? routes[routes.indexOf(own) - 1] : undefined;
+    const below = routeBelow(own);
     this.props.onEditCompleted(video);
     // This page and the record page under it; nothing else, wherever they stand now.
     if (own?.isActive) Navigator.removeRoute(own);

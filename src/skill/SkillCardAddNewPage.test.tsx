@@ -10,9 +10,12 @@ import { AMapLocation } from "../plugins/location";
 import { galleryStandin } from "../plugins/gallery/standin";
 import {
   findLive,
+  heldCalls,
   injectFault,
   inputValue,
   live,
+  pageComesOver,
+  releaseHeld,
   sentParams,
   statusTexts,
   recordWire,
@@ -285,6 +288,22 @@ describe("deleting a personal card", () => {
     expect(await close()).toBe("onDelete");
     await until(() => expect(toastText()).toBe("删除成功"));
     expect([skills.value.includes(seeded), DataManager.instance.userSkills!.data_list]).toEqual([false, []]);
+  });
+
+  it("a delete answered while another page has come over the form closes the form alone, with onDelete", async () => {
+    const seeded = seedCard(1005);
+    const close = await openForm(1005, await ownCard(1005, seeded.id));
+    let got: { result: unknown } | null = null;
+    void close().then((result) => (got = { result }));
+    injectFault({ call: "Skill.skillDelete", fault: { kind: "hold" }, times: 1 });
+    tap(live("[data-skill-delete]")!);
+    await until(() => screen.getByText("确定删除吗？"));
+    tapText("确定");
+    await until(() => expect(heldCalls()).toHaveLength(1));
+    await pageComesOver();
+    releaseHeld();
+    await until(() => expect(got).toEqual({ result: "onDelete" }));
+    expect(routeNames()).toEqual(["/", "QRPage"]);
   });
 
   it("a refused delete shows the server's words and stays", async () => {

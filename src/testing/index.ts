@@ -28,7 +28,9 @@ export { stubResizeObservers } from "./resizeObservers";
 export {
   commitComposition,
   inputValue,
+  leaveComingPage,
   openOverStart,
+  pageComesOver,
   pointer,
   pullToRefresh,
   renderApp,

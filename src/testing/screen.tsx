@@ -13,7 +13,8 @@ import {
   ToastContainer,
   type NavigatorObserver,
 } from "../toolkit";
-import { advance } from "./clock";
+import { openPage, routeNames } from "../app/routes";
+import { advance, until } from "./clock";
 
 export { routeNames } from "../app/routes";
 
@@ -42,6 +43,17 @@ export function renderApp(
 export async function openOverStart(name: string, page: () => ReactNode): Promise<void> {
   renderApp(() => <div>启动页</div>);
   await act(async () => void Navigator.push(MyPageRoute(name, { builder: page })));
+}
+
+/** A page the app opens by itself over whatever shows (a notice, a call); answers once it is on top. */
+export async function pageComesOver(): Promise<void> {
+  act(() => void openPage("QRPage", {}));
+  await until(() => routeNames().at(-1) === "QRPage");
+}
+
+/** Leaves the page of `pageComesOver` by its own back button. */
+export async function leaveComingPage(): Promise<void> {
+  tap((await until(() => document.querySelector('[data-route="QRPage"] [aria-label="返回"]')))!);
 }
 
 /** A touch at (x, y), as pointer events carry it. */

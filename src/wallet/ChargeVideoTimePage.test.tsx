@@ -6,14 +6,17 @@ import { ChargeVideoDataModel } from "../api/order/ChargeVideoDataModel";
 import { ServiceManager } from "../api/ServiceManager";
 import { openPage } from "../app/routes";
 import { MemoryCache } from "../core/MemoryCache";
+import { handleSystemBack } from "../toolkit";
 import { userById } from "../../dev-server/seed/users";
 import {
   fakeClock,
   findDialog,
   findLive,
+  heldCalls,
   injectFault,
   inputValue,
   recordWire,
+  releaseHeld,
   renderApp,
   routeNames,
   run,
@@ -222,6 +225,24 @@ describe("exchanging", () => {
     expect(toastText()).toBe("兑换成功");
     expect(MemoryCache.userDetail!.video_time).toBe(String(userById(1002)!.video_time));
     expect(save).toHaveBeenCalled();
+  });
+
+  it("an exchange answered after the page was left still keeps the time left in the own record", async () => {
+    await signedIn(server, 1002);
+    const seconds = userById(1002)!.video_time;
+    await openExchange();
+    const save = vi.spyOn(MemoryCache, "save");
+    injectFault({ call: "NewGold.rechargeUserVideo", fault: { kind: "hold" }, times: 1 });
+    await choose("10分钟");
+    await exchange();
+    await until(() => expect(heldCalls()).toHaveLength(1));
+    await act(() => handleSystemBack());
+    await run(1000);
+    expect(document.querySelector(page)).toBeNull();
+    releaseHeld();
+    await until(() => expect(MemoryCache.userDetail!.video_time).toBe(String(seconds + 600)));
+    expect(save).toHaveBeenCalled();
+    expect(toastText()).toBeNull();
   });
 
   it("short of coins asks to top up; 充值 opens the top-up and the page waits unchanged behind it", async () => {

@@ -118,18 +118,23 @@ export class ChargeVideoTimePage extends PageState {
       },
       { showLoading: true },
     );
-    if (reply === null || !this.mounted) return;
+    if (reply === null) return;
     await this.answered(reply);
   };
 
+  /** The own record takes a success also when the page was left while the call was out. */
   private async answered(reply: PubDonationData): Promise<void> {
     if (reply.statusCode === 1) {
       const detail = MemoryCache.userDetail;
       if (detail !== null) detail.video_time = reply.video_time;
-      Common.sToast("兑换成功");
-      closeOwnRoute(this.route);
+      if (this.mounted) {
+        Common.sToast("兑换成功");
+        closeOwnRoute(this.route);
+      }
       // The coins are taken: the phone's copy is written after, and a failed write can't undo that.
       if (detail !== null) MemoryCache.save().catch((e: unknown) => reportError(e));
+    } else if (!this.mounted) {
+      return;
     } else if (reply.statusCode === kShortage) {
       const charge = await showAlertMessageDialog({
         content: "Hollin币不足，前往充值",

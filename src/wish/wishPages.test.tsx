@@ -7,9 +7,12 @@ import { MyColors } from "../core/MyColors";
 import {
   fakeClock,
   findDialog,
+  heldCalls,
   injectFault,
   inputValue,
+  pageComesOver,
   recordWire,
+  releaseHeld,
   renderApp,
   routeNames,
   run,
@@ -80,6 +83,21 @@ describe("making a wish", () => {
     tapText("抛出愿望");
     expect(await result).toBe(true);
     expect(ownWish()).toMatchObject({ content: " 只给自己 ", tag: "健康", is_show: "2" });
+  });
+
+  it("thrown while another page has come over it, closes alone with true", async () => {
+    const { result } = await openAdd();
+    type("愿望", "明年去看海");
+    tapTag("健康");
+    injectFault({ call: "Wish.addWish", fault: { kind: "hold" }, times: 1 });
+    tapText("抛出愿望");
+    await until(() => expect(heldCalls()).toHaveLength(1));
+    await pageComesOver();
+    let got: { result: unknown } | null = null;
+    void result.then((r) => (got = { result: r }));
+    releaseHeld();
+    await until(() => expect(got).toEqual({ result: true }));
+    expect(routeNames()).toEqual(["/", "QRPage"]);
   });
 
   it.each([

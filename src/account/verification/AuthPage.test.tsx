@@ -1,5 +1,5 @@
 import { act, screen } from "@testing-library/react";
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { auditDesk, standinAccount, verificationState } from "../../../dev-server/verification";
 import { standinFor } from "../../plugins/channel";
 import { userById } from "../../../dev-server/seed/users";
@@ -9,14 +9,20 @@ import { FaceAuth } from "../../core/face/FaceAuth";
 import { VideoResponse } from "../../core/face/VideoResponse";
 import { MemoryCache } from "../../core/MemoryCache";
 import { Navigator } from "../../toolkit";
+import { openAuthPage as openThroughGate, setAuthPageBuilder } from "../realNameGate";
 import { AuthPage } from "./AuthPage";
 import {
   confirmMessage,
   dialogText,
   findDialog,
+  heldCalls,
   injectFault,
   inputValue,
+  leaveComingPage,
   openOverStart,
+  pageComesOver,
+  releaseHeld,
+  renderApp,
   routeNames,
   settle,
   standInServer,
@@ -147,6 +153,33 @@ describe("AuthPage", () => {
     await until(() => expect(routeNames()).toEqual(["/"]));
     expect(MemoryCache.userDetail?.audit_status).toBe(state);
     expect(userById(USER)!.profile.audit_status).toBe(state);
+  });
+
+  describe("opened by a gate", () => {
+    afterEach(() => setAuthPageBuilder(null));
+
+    it("approved while another page has come over it, it is popped once on top again, so the gate reads the own record again", async () => {
+      server.login(USER);
+      MemoryCache.userDetail = Object.assign(new UserDetailTo(), { audit_status: "0" });
+      setAuthPageBuilder(() => <AuthPage />);
+      renderApp(() => <div>启动页</div>);
+      let refreshed = 0;
+      act(() => openThroughGate(() => refreshed++));
+      await until(() => screen.getByAltText("开始认证"));
+      auditDesk.value.ahead.set(USER, { approve: true });
+      injectFault({ call: "UserInfo.submitAuditInfo", fault: { kind: "hold", taken: true }, times: 1 });
+      fill("林晓曼", ID);
+      await recordSelfie();
+      await until(() => expect(heldCalls()).toHaveLength(1));
+      await pageComesOver();
+      releaseHeld();
+      await confirmMessage("认证成功");
+      expect(routeNames()).toEqual(["/", "AuthPage", "QRPage"]);
+      await leaveComingPage();
+      await until(() => expect(routeNames()).toEqual(["/"]));
+      await until(() => expect(refreshed).toBe(1));
+      expect(MemoryCache.userDetail?.audit_status).toBe("1");
+    });
   });
 
   it.each([

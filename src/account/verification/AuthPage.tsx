@@ -16,7 +16,7 @@ import { Common } from "../../core/Common";
 import { FaceAuth } from "../../core/face/FaceAuth";
 import { MemoryCache } from "../../core/MemoryCache";
 import { MyColors } from "../../core/MyColors";
-import { closeOwnRoute } from "../../framework/closeOwnRoute";
+import { popOwnRoute } from "../../framework/closeOwnRoute";
 import { VideoRecordingPage } from "../../media/recording/VideoRecordingPage";
 import { TextField } from "../../controls/form/TextField";
 import { TextInputFormatter } from "../../controls/form/TextInputFormatter";
@@ -157,10 +157,12 @@ export class AuthPage extends StatefulComponent {
     });
   }
 
-  /** Leaves by this page's own route, whatever lies above it. */
+  /**
+   * Leaves by this page's own route, whatever lies above it. Popped, not taken out from under a
+   * page that came over it meanwhile: its openers read the own record again when it is popped.
+   */
   private close(): void {
-    const route = this.route;
-    if (this.present) closeOwnRoute(route);
+    if (this.present) popOwnRoute(this.route);
   }
 
   build(): ReactNode {

@@ -12,6 +12,7 @@ import {
   findDialog,
   heldCalls,
   injectFault,
+  pageComesOver,
   releaseHeld,
   sentParams,
   statusTexts,
@@ -587,9 +588,7 @@ describe("deleting an own picture post", () => {
     const dialog = await chooseDelete();
     tap([...dialog.querySelectorAll("[role=button]")].find((b) => b.textContent === "确定")!);
     await until(() => expect(heldCalls()).toHaveLength(1));
-    // A page the app opens on its own meanwhile (a notice, a call).
-    act(() => void openPage("QRPage", {}));
-    await until(() => expect(routeNames().at(-1)).toBe("QRPage"));
+    await pageComesOver();
     releaseHeld();
     await until(() => expect(got).toEqual({ result: "5061" }));
     expect(routeNames()).toEqual(["/", "QRPage"]);

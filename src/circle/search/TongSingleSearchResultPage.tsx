@@ -3,7 +3,7 @@
  * two-column grid. The reply's `status_code` is not looked at: the posts it holds are shown.
  */
 import type { CSSProperties, ReactNode } from "react";
-import { firstValueFrom } from "rxjs";
+import { firstValueFrom, type Subscription } from "rxjs";
 import type { CircleEntity } from "../../api/circle/CircleEntity";
 import { ServiceManager } from "../../api/ServiceManager";
 import { PreferredSize, type PreferredSizeWidget } from "../../framework/PreferredSize";
@@ -14,9 +14,22 @@ import { kTongHistoryKey } from "../../controls/search/SearchHistory";
 import { kSearchPageSize, SearchResultPage } from "../../controls/search/SearchResultPage";
 import { MediaQuery, ScrollView, TextEditingController } from "../../toolkit";
 import { CircleGrid } from "../CircleGrid";
+import { onPostDeleted } from "../deletedPosts";
 
 export class TongSingleSearchResultPage extends SearchResultPage<CircleEntity> {
   private readonly bar = new TextEditingController();
+  private deletions: Subscription | null = null;
+
+  override initState(): void {
+    super.initState();
+    // An own post deleted on its page leaves the results, also when that page was left meanwhile.
+    this.deletions = onPostDeleted((id) => this.remove(id));
+  }
+
+  override dispose(): void {
+    this.deletions?.unsubscribe();
+    super.dispose();
+  }
 
   get historyKey(): string {
     return kTongHistoryKey;

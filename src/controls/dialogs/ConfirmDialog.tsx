@@ -1,7 +1,7 @@
 /**
  * The shell's short question: a card with the message, then "取消" and "确定".
  *
- *   if (await showConfirmDialog("确认要退出发布吗")) Navigator.pop();
+ *   if (await showConfirmDialog("确认要退出发布吗")) closeOwnRoute(this.route);
  */
 import type { CSSProperties, ReactNode } from "react";
 import { MyColors } from "../../core/MyColors";

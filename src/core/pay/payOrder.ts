@@ -8,7 +8,7 @@
  *     create: () => service.addStoreOrder({...}),
  *     deleteOrder: (tradeNo) => service.delStoreOrder({ out_trade_no: tradeNo }),
  *     successActions: [() => service.delStoreOrderCat({ cart_id })],
- *     ui: { alert: (m) => Common.alert(m), toast: (t) => this.showToast2(t), close: () => Navigator.pop() },
+ *     ui: { alert: (m) => Common.alert(m), toast: (t) => this.showToast2(t), close: () => closeOwnRoute(this.route) },
  *   }), { showNetworkError: false });
  *
  * Run it inside the page's `visitNetwork` with the cover on: whatever throws (the creation call,

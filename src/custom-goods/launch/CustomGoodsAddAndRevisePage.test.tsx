@@ -28,7 +28,7 @@ import {
   findLive,
   until,
 } from "../../testing";
-import { Navigator } from "../../toolkit";
+import { handleSystemBack, Navigator } from "../../toolkit";
 import {
   callsOf,
   giveFriendListAHeight,
@@ -449,6 +449,31 @@ describe("failures", () => {
     expect(send).toHaveBeenCalledTimes(2);
     expect(callsOf(wire, "add")).toHaveLength(1);
     expect(imTextsBetween(kMerchant, 1004)).toHaveLength(1);
+  });
+
+  it("a notice sent after the form was left still tells the message list", async () => {
+    const fired = vi.fn();
+    const sub = EventBusUtil.eventBus.on(UpdateMsgListEvent).subscribe(fired);
+    const send = Dim.sendTextMessage.bind(Dim);
+    let release = () => {};
+    const held = new Promise<void>((done) => (release = done));
+    const notice = vi.spyOn(Dim, "sendTextMessage").mockImplementationOnce(async (...args) => {
+      await held;
+      return send(...args);
+    });
+    openForm();
+    await fill();
+    await chooseFriend("1004");
+    tapText("确认添加");
+    await until(() => expect(notice).toHaveBeenCalled());
+    act(() => void handleSystemBack());
+    await until(() => screen.getByText("确认要退出发布吗"));
+    tapText("确定");
+    await until(() => expect(document.querySelector("[data-route=CustomGoodsAddAndRevisePage]")).toBeNull());
+    release();
+    await until(() => expect(imTextsBetween(kMerchant, 1004)).toHaveLength(1));
+    await until(() => expect(fired).toHaveBeenCalled());
+    sub.unsubscribe();
   });
 
   it("a failed notice offers a resend that sends it without a second order", async () => {

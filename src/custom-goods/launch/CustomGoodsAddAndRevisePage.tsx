@@ -283,11 +283,11 @@ export class CustomGoodsAddAndRevisePage extends PageState<CustomGoodsAddAndRevi
     } catch (e) {
       debugPrint("custom goods notice not sent:", e);
     }
-    if (!this.mounted) return;
     if (!sent) {
-      void this.offerResend();
+      if (this.mounted) void this.offerResend();
       return;
     }
+    // The message list hears of the notice also when the form was left while it was out.
     EventBusUtil.eventBus.fire(new UpdateMsgListEvent());
     this.close(undefined);
   }

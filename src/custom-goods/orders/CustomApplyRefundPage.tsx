@@ -12,8 +12,9 @@ import { Common } from "../../core/Common";
 import { MyColors } from "../../core/MyColors";
 import { StringUtil } from "../../core/StringUtil";
 import { PageState, type PageStateOptions } from "../../framework/PageState";
-import { argb, MediaQuery, Navigator } from "../../toolkit";
+import { argb, MediaQuery } from "../../toolkit";
 import { CustomOrderItem } from "../CustomOrderItem";
+import { closeOwnRoute } from "../../framework/closeOwnRoute";
 
 export interface CustomApplyRefundPageProps {
   model: CustomGoodsModel;
@@ -40,7 +41,7 @@ export class CustomApplyRefundPage extends PageState<CustomApplyRefundPageProps>
         });
         if (reply.statusCode !== 1) return Common.sToast(reply.statusMessage ?? "");
         Common.sToast("取消订单成功");
-        Navigator.pop(true);
+        closeOwnRoute(this.route, true);
       },
       { showLoading: true, showNetworkError: false },
     );

@@ -14,7 +14,8 @@ import { Common } from "../../core/Common";
 import { DataManager } from "../../core/DataManager";
 import { MyColors } from "../../core/MyColors";
 import { PageState, type PageStateOptions } from "../../framework/PageState";
-import { MediaQuery, Navigator, TextEditingController } from "../../toolkit";
+import { MediaQuery, TextEditingController } from "../../toolkit";
+import { closeOwnRoute } from "../../framework/closeOwnRoute";
 
 export interface CustomExpressAddAndRevisePageProps {
   isAdd: boolean;
@@ -54,7 +55,7 @@ export class CustomExpressAddAndRevisePage extends PageState<CustomExpressAddAnd
         Common.sToast("提交成功");
         order.delivery_name = company;
         order.delivery_id = number;
-        Navigator.pop(true);
+        closeOwnRoute(this.route, true);
       },
       { showLoading: true, showNetworkError: false },
     );

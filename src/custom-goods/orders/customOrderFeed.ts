@@ -27,7 +27,7 @@ import { answerOf } from "../../framework/refresh/PagedList";
 
 export const kFirstLoadDelayMs = 400;
 
-type Frame = Pick<FrameState<object>, "mounted" | "visitNetwork" | "rebuild" | "showToast2">;
+type Frame = Pick<FrameState<object>, "mounted" | "visitNetwork" | "rebuild" | "showToast2" | "route">;
 
 export interface FeedSetup {
   kind: Exclude<CustomHostKind, "detail">;

@@ -6,8 +6,8 @@ import { openPage } from "../../app/routes";
 import { showAlertMessageDialog } from "../../controls/dialogs/AlertMessageDialog";
 import { Common } from "../../core/Common";
 import { DataManager } from "../../core/DataManager";
+import { closeOwnRoute } from "../../framework/closeOwnRoute";
 import type { FrameState } from "../../framework/FrameState";
-import { Navigator } from "../../toolkit";
 import type { CustomHostKind, CustomOrderHost } from "../customOrderActions";
 
 export interface HostSetup {
@@ -19,7 +19,7 @@ export interface HostSetup {
   refetch?: () => Promise<void>;
 }
 
-type Frame = Pick<FrameState<object>, "mounted" | "visitNetwork">;
+type Frame = Pick<FrameState<object>, "mounted" | "visitNetwork" | "route">;
 
 export function customOrderHost(
   frame: Frame,
@@ -44,7 +44,7 @@ export function customOrderHost(
     open: (name, params) => openPage(name, params as never),
     reload,
     refetch,
-    close: (result) => Navigator.pop(result),
+    close: (result) => closeOwnRoute(frame.route, result),
     expressNames: async () => {
       const data = DataManager.instance;
       if ((data.expressNames ?? []).length === 0) await data.initExpressNames();

@@ -7,9 +7,11 @@ import { QiniuTokenTo } from "../../api/common/QiniuTokenTo";
 import { ServiceManager } from "../../api/ServiceManager";
 import { UserDetailTo } from "../../api/user/UserDetailTo";
 import { EventBusUtil } from "../../core/EventBusUtil";
+import { UpdateMineCount } from "../../core/events/UpdateMineCount";
 import { MemoryCache } from "../../core/MemoryCache";
 import { pageOpened } from "../../home/home.testkit";
 import { galleryStandin } from "../../plugins/gallery/standin";
+import { handleSystemBack } from "../../toolkit";
 import {
   findDialog,
   findLive,
@@ -207,6 +209,22 @@ describe("answering a request", () => {
     expect(contact("电话：")).toBe("13812345678");
   });
 
+  it("an answer taken after the page was left still tells the lists", async () => {
+    const texts: string[] = [];
+    EventBusUtil.eventBus.on(String).subscribe((t) => texts.push(t as string));
+    await openFromList(1001, "2601");
+    typeMessage("我有一台");
+    injectFault({ call: "Donation.RecipientDonation", fault: { kind: "hold" }, times: 1 });
+    await tapButton("接受");
+    await answerDialog("确定接受援助吗", "确定");
+    await until(() => expect(heldCalls()).toHaveLength(1));
+    await act(() => handleSystemBack());
+    await until(() => expect(document.querySelector("[data-request-detail]")).toBeNull());
+    releaseHeld();
+    await until(() => expect(texts).toContain("update_donation_data"));
+    expect(request("2601").recipient?.user_id).toBe(1001);
+  });
+
   it("keeps the text and photos with the reason when somebody else took the request first", async () => {
     await openFromList(1001, "2601");
     await ServiceManager.donationService.acceptDonationRequre({
@@ -316,6 +334,24 @@ describe("the requester's edit and delete", () => {
     await until(() => expect(routeNames()).not.toContain("DonationDetailPage"));
     expect(request("2601").deleted).toBe(true);
     expect(texts).toContain("click_donation_detail_zan");
+  });
+
+  it("a delete answered after the page was left still tells the list and the own counts", async () => {
+    const texts: unknown[] = [];
+    EventBusUtil.eventBus.on().subscribe((t) => texts.push(t));
+    await openFromList(1002, "2601");
+    injectFault({ call: "Donation.DeleteDonation", fault: { kind: "hold" }, times: 1 });
+    await tapButton("删除");
+    await answerDialog("确定删除？", "删除");
+    await until(() => expect(heldCalls()).toHaveLength(1));
+    await act(() => handleSystemBack());
+    // Gone, not only leaving: the answer finds no page.
+    await until(() => expect(document.querySelector("[data-request-detail]")).toBeNull());
+    releaseHeld();
+    await until(() => expect(texts).toContain("click_donation_detail_zan"));
+    expect(texts.some((t) => t instanceof UpdateMineCount)).toBe(true);
+    expect(request("2601").deleted).toBe(true);
+    expect(routeNames()).toEqual(["/"]);
   });
 
   it("stays, showing nothing, when the server refuses the delete (the request was taken on meanwhile)", async () => {

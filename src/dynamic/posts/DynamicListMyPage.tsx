@@ -9,7 +9,7 @@
  * the grid.
  */
 import type { CSSProperties, ReactNode } from "react";
-import type { Subscription } from "rxjs";
+import { Subscription } from "rxjs";
 import { parseIntText } from "../../api/common/kinds";
 import type { DDynamicDataDataList } from "../../api/dynamic/DDynamicDataDataList";
 import { ServiceManager } from "../../api/ServiceManager";
@@ -21,6 +21,7 @@ import { EventBusUtil } from "../../core/EventBusUtil";
 import { UpdateMineCount } from "../../core/events/UpdateMineCount";
 import { MemoryCache } from "../../core/MemoryCache";
 import { toggleCardLike } from "../../core/skillCardToggles";
+import { kDeletedPrefix } from "../dynamicActions";
 import { lastRowId } from "../../framework/refresh/lastRowId";
 import { ListPaging, type PageAnswer } from "../../framework/refresh/ListPaging";
 import { OnRefreshType } from "../../framework/refresh/OnRefreshType";
@@ -52,22 +53,30 @@ export class DynamicListMyPage extends TabState<DynamicListMyPageProps> {
   private generation = 0;
   private readonly paging = new ListPaging();
   private timer: ReturnType<typeof setTimeout> | null = null;
-  private subscription: Subscription | null = null;
+  private readonly subscriptions = new Subscription();
 
   override initState(): void {
     this.timer = setTimeout(() => {
       this.timer = null;
       void this._loadData(null, { showLoading: true });
     }, 400);
-    this.subscription = EventBusUtil.eventBus.on(UpdateMineCount).subscribe(() => {
-      // Neither this nor the retry is the indicator's load: after it the end asks once.
-      if (this.mounted) void this.paging.reload(() => this._loadData(null), { answers: false });
-    });
+    const bus = EventBusUtil.eventBus;
+    this.subscriptions.add(
+      bus.on(UpdateMineCount).subscribe(() => {
+        // Neither this nor the retry is the indicator's load: after it the end asks once.
+        if (this.mounted) void this.paging.reload(() => this._loadData(null), { answers: false });
+      }),
+    );
+    this.subscriptions.add(
+      bus.on(String).subscribe((event) => {
+        if (event.startsWith(kDeletedPrefix)) this.onRemoved(event.slice(kDeletedPrefix.length));
+      }),
+    );
   }
 
   override dispose(): void {
     if (this.timer !== null) clearTimeout(this.timer);
-    this.subscription?.unsubscribe();
+    this.subscriptions.unsubscribe();
   }
 
   override onReloadData(): void {

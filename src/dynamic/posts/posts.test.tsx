@@ -1,4 +1,4 @@
-import { act, screen } from "@testing-library/react";
+import { act, screen, within } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { feed } from "../../../dev-server/seed/dynamics";
 import { skills } from "../../../dev-server/seed/skills";
@@ -11,6 +11,7 @@ import { EventBusUtil } from "../../core/EventBusUtil";
 import { UpdateMineCount } from "../../core/events/UpdateMineCount";
 import {
   fakeClock,
+  findDialog,
   heldCalls,
   injectFault,
   pullToRefresh,
@@ -28,7 +29,7 @@ import {
   underStatusBar,
   until,
 } from "../../testing";
-import { MediaQuery, Navigator } from "../../toolkit";
+import { handleSystemBack, MediaQuery, Navigator } from "../../toolkit";
 import { DynamicListMyPage } from "./DynamicListMyPage";
 import { hubCounts, NewDynamicPage } from "./NewDynamicPage";
 import { PostCell } from "./PostCell";
@@ -180,6 +181,28 @@ describe("a user's posts list", () => {
     showList("1");
     await until(() => expect(postTexts()).toHaveLength(9));
     expect(cards()).toHaveLength(0);
+  });
+
+  it("a post deleted in its pager leaves the list also when the pager was left before the answer", async () => {
+    MemoryCache.userId = 1001;
+    showList("1");
+    await until(() => expect(postTexts()).toHaveLength(9));
+    const first = postTexts()[0];
+    tap(document.querySelector("[data-post-cover]")!);
+    // The first post is a video: its pager is the video one.
+    const pager = () => document.querySelector<HTMLElement>("[data-route=DynamicTotalVideoDetailPage]");
+    await until(() => expect(routeNames().at(-1)).toBe("DynamicTotalVideoDetailPage"));
+    injectFault({ call: "User.iRemoveDynamic", fault: { kind: "hold" }, times: 1 });
+    tap(await until(() => within(pager()!).getByRole("button", { name: "更多" })));
+    await until(() => screen.getByText("删除"));
+    tapText("删除");
+    tap(within(await findDialog("确定删除吗")).getByText("确定"));
+    await until(() => expect(heldCalls()).toHaveLength(1));
+    await act(() => handleSystemBack());
+    await until(() => expect(pager()).toBeNull());
+    releaseHeld();
+    await until(() => expect(postTexts()).toHaveLength(8));
+    expect(postTexts()).not.toContain(first);
   });
 
   it("a profile embeds the list by its route name", async () => {

@@ -11,7 +11,7 @@ import { Dim } from "../../plugins/dim";
 import { Conversation } from "../../plugins/dim/conversation";
 import { amapStandin } from "../../plugins/amap/standin";
 import { urlLauncherStandin } from "../../plugins/url-launcher/standin";
-import { AppLifecycle, argb, Platform } from "../../toolkit";
+import { AppLifecycle, argb, Navigator, Platform } from "../../toolkit";
 import {
   findDialog,
   findLive,
@@ -220,10 +220,14 @@ describe("quitting and withdrawing", () => {
     expect(screen.getByText("接单")).toBeTruthy();
   });
 
-  it("the poster withdraws: the gig list is told and the page closes", async () => {
+  it("the poster withdraws: the gig list is told and the page closes, which its opener hears", async () => {
     await openDetail(1001, "2004");
     const fired: unknown[] = [];
     const sub = EventBusUtil.eventBus.on().subscribe((e) => fired.push(e));
+    let closed = false;
+    void Navigator.routes
+      .find((r) => r.settings.name === "BranchDetailPage")!
+      .popped.then(() => (closed = true));
     tapText("取消");
     await until(() => screen.getByText("确认退出接单吗？"));
     tapText("确认");
@@ -231,6 +235,7 @@ describe("quitting and withdrawing", () => {
     await until(() => expect(routeNames()).not.toContain("BranchDetailPage"));
     sub.unsubscribe();
     expect(fired).toContain("update_branch_need_page");
+    await until(() => expect(closed).toBe(true));
   });
 });
 

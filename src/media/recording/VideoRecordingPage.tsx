@@ -21,7 +21,8 @@ import {
   type CameraDescription,
 } from "../../plugins/camera";
 import { AppFiles } from "../../plugins/filesystem";
-import { MediaQuery, Navigator } from "../../toolkit";
+import { MediaQuery } from "../../toolkit";
+import { closeOwnRoute } from "../../framework/closeOwnRoute";
 
 export interface VideoRecordingPageProps {
   onVideoRecordingComplete?: ((path: string) => void) | null;
@@ -137,7 +138,7 @@ export class VideoRecordingPage extends PageState<VideoRecordingPageProps> {
     const { onVideoRecordingComplete } = this.props;
     if (this.recordedPath !== null && onVideoRecordingComplete) {
       onVideoRecordingComplete(this.recordedPath);
-      Navigator.pop();
+      closeOwnRoute(this.route);
     }
     debugPrint("停止录制");
   }

@@ -17,8 +17,9 @@ import { AlertMessageDialog } from "../../controls/dialogs/AlertMessageDialog";
 import { MemoryCache } from "../../core/MemoryCache";
 import { VarnLitapp } from "../../plugins/varn-litapp";
 import type { BridgeRequest, WebViewController } from "../../plugins/webview";
-import { Navigator, showDialog } from "../../toolkit";
+import { showDialog } from "../../toolkit";
 import { WebPageState } from "./WebPageState";
+import { closeOwnRoute } from "../../framework/closeOwnRoute";
 
 /** The card fields the page reads (the partner network's `KtlMessageContent`). */
 export interface MiniProgramCard {
@@ -106,7 +107,7 @@ export class WebViewPage_VARN extends WebPageState<WebViewPage_VARNProps> {
           button="确定"
           showCancel
           onDismiss={() => this.rebuild(() => (this.authorized = true))}
-          onCancel={() => Navigator.pop()}
+          onCancel={() => closeOwnRoute(this.route)}
         />
       ),
     });

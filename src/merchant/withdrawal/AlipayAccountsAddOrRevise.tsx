@@ -8,8 +8,9 @@ import { ServiceManager } from "../../api/ServiceManager";
 import { Common } from "../../core/Common";
 import { StringUtil } from "../../core/StringUtil";
 import { PageState, type PageStateOptions } from "../../framework/PageState";
-import { MediaQuery, Navigator, TextEditingController } from "../../toolkit";
+import { MediaQuery, TextEditingController } from "../../toolkit";
 import { FormSureButton, FormTextRow, formStyles } from "./withdrawalForm";
+import { closeOwnRoute } from "../../framework/closeOwnRoute";
 
 export interface AlipayAccountsAddOrReviseProps {
   isAdd: boolean;
@@ -49,7 +50,7 @@ export class AlipayAccountsAddOrRevise extends PageState<AlipayAccountsAddOrRevi
           return;
         }
         if (editing) Object.assign(editing, { identity, name });
-        Navigator.pop(true);
+        closeOwnRoute(this.route, true);
         Common.sToast(this.props.isAdd ? "添加成功" : "修改成功");
       },
       { showNetworkError: false },

@@ -21,6 +21,7 @@ import { argb, MediaQuery, Navigator, TextEditingController } from "../../toolki
 import { showDrawCashDialog } from "./DrawCashDialog";
 import { amountText, checkAmount, fenOf, kServerBusy, parseAmount, receivedYuan } from "./withdrawalMoney";
 import { screenWait } from "../../base/screenWait";
+import { closeOwnRoute } from "../../framework/closeOwnRoute";
 
 /** Settings a fee can be reckoned with. */
 type PricedSettings = DrawCashInfo & { rate: number };
@@ -101,7 +102,7 @@ export class DrawCashPage extends PageState<DrawCashPageProps> {
           return;
         }
         Common.sToast("提现成功");
-        Navigator.pop(true);
+        closeOwnRoute(this.route, true);
       },
       { showNetworkError: false },
     );

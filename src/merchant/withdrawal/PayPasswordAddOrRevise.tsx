@@ -13,6 +13,7 @@ import { MyColors } from "../../core/MyColors";
 import { StringUtil } from "../../core/StringUtil";
 import { PageState, type PageStateOptions } from "../../framework/PageState";
 import { argb, Navigator, TextEditingController } from "../../toolkit";
+import { closeOwnRoute } from "../../framework/closeOwnRoute";
 import { kPayPasswordLength } from "./InputPasswordWidget";
 import { PayPasswordField } from "./PayPasswordField";
 import { showPasswordSetSucDialog } from "./PasswordSetSucDialog";
@@ -86,11 +87,11 @@ export class PayPasswordAddOrRevise extends PageState<PayPasswordAddOrReviseProp
     const { isAdd, isForget, isFromManage, drawCashInfo } = this.props;
     if (!isAdd || isForget) {
       Common.sToast("修改密码成功");
-      Navigator.pop();
+      closeOwnRoute(this.route);
       return;
     }
     Common.sToast("设置密码成功");
-    if (isFromManage) Navigator.pop();
+    if (isFromManage) closeOwnRoute(this.route);
     else void Navigator.pushReplacement(await pageRoute("DrawCashPage", { drawCashInfo }));
   };
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { im } from "../../../dev-server/hub/im";
-import { injectImFailure } from "../../../dev-server/hub/imControl";
+import { injectImFailure, injectMessage } from "../../../dev-server/hub/imControl";
 import { openPage } from "../../app/routes";
 import { EventBusUtil } from "../../core/EventBusUtil";
 import { Dim } from "../../plugins/dim";
@@ -19,7 +19,7 @@ import {
   tapText,
   until,
 } from "../../testing";
-import { Navigator } from "../../toolkit";
+import { handleSystemBack, Navigator } from "../../toolkit";
 import { groupItem, signInWithIm } from "./group.testkit";
 import { UpdateMsgListEvent } from "../../core/events/UpdateMsgListEvent";
 
@@ -100,6 +100,29 @@ describe("renaming the group", () => {
     expect(field()).toBeNull();
     expect(hubName(kGig)).toBe("周日搬家帮手");
     expect(screen.getByText("修改群名")).toBeTruthy();
+    await until(async () => expect((await Dim.getConversation("Group", kGig)).unreadMessageCount).toBe(0));
+  });
+
+  it("a rename answered after the page was left still reads the group", async () => {
+    await openGroup(1001, kGig);
+    await startEditing();
+    typeName("周日搬家帮手");
+    const modify = Dim.modifyGroupInfo.bind(Dim);
+    let release = () => {};
+    const held = new Promise<void>((done) => (release = done));
+    const renamed = vi.spyOn(Dim, "modifyGroupInfo").mockImplementationOnce(async (args) => {
+      await held;
+      return modify(args);
+    });
+    tapText("确定修改");
+    await until(() => expect(renamed).toHaveBeenCalled());
+    await act(() => handleSystemBack());
+    await until(() => expect(document.querySelector('[data-route="GroupChatPage"]')).toBeNull());
+    // A member writes meanwhile: the mark the rename sends reads it too.
+    injectMessage({ from: 1002, to: kGig, group: true, elements: [{ type: "Text", text: "好的" }] });
+    await until(async () => expect((await Dim.getConversation("Group", kGig)).unreadMessageCount).toBe(1));
+    release();
+    await until(() => expect(hubName(kGig)).toBe("周日搬家帮手"));
     await until(async () => expect((await Dim.getConversation("Group", kGig)).unreadMessageCount).toBe(0));
   });
 

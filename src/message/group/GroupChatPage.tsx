@@ -108,15 +108,15 @@ export class GroupChatPage extends PageState<GroupChatPageProps> {
         debugPrint("modifyGroupInfo", e);
         return;
       }
-      if (!this.mounted) return;
       if (changed === true) {
         // The group is renamed: the new name shows and editing ends whether or not the read mark
-        // (not waited for) lands.
+        // (not waited for) lands. The mark goes out also when the page was left meanwhile.
         this.name = wanted;
         Dim.setAllMessagesRead("Group", this.props.item.groupId).catch((e: unknown) =>
           debugPrint("setAllMessagesRead", e),
         );
       }
+      if (!this.mounted) return;
     }
     this.rebuild(() => {
       this.typedName = this.name;

@@ -12,7 +12,7 @@ import { Common } from "../../core/Common";
 import { DataManager } from "../../core/DataManager";
 import { PageState, type PageStateOptions } from "../../framework/PageState";
 import type { MyAsset } from "../../media/MyAsset";
-import { argb, Navigator } from "../../toolkit";
+import { argb } from "../../toolkit";
 import {
   afterSaleStyles,
   GoodsRow,
@@ -21,6 +21,7 @@ import {
   SubmitButton,
   uploadPictures,
 } from "./afterSaleParts";
+import { closeOwnRoute } from "../../framework/closeOwnRoute";
 
 export interface ApplyRefundPageProps {
   data: OrderEntityData;
@@ -85,7 +86,7 @@ export class ApplyRefundPage extends PageState<ApplyRefundPageProps> {
         order.status = "6";
         order.refund_status = "1";
         Common.sToast("提交成功");
-        Navigator.pop(true);
+        closeOwnRoute(this.route, true);
       },
       { showNetworkError: false },
     );

@@ -11,7 +11,7 @@ import { Common } from "../../core/Common";
 import { MyColors } from "../../core/MyColors";
 import { PageState, type PageStateOptions } from "../../framework/PageState";
 import type { MyAsset } from "../../media/MyAsset";
-import { argb, Navigator } from "../../toolkit";
+import { argb } from "../../toolkit";
 import {
   afterSaleStyles,
   GoodsRow,
@@ -20,6 +20,7 @@ import {
   SubmitButton,
   uploadPictures,
 } from "./afterSaleParts";
+import { closeOwnRoute } from "../../framework/closeOwnRoute";
 
 export interface CommentPageProps {
   data: OrderEntityData;
@@ -59,7 +60,7 @@ export class CommentPage extends PageState<CommentPageProps> {
         });
         if (reply.statusCode !== 1) return Common.sToast(reply.statusMessage ?? "");
         order.status = "5";
-        Navigator.pop(true);
+        closeOwnRoute(this.route, true);
       },
       { showNetworkError: false },
     );

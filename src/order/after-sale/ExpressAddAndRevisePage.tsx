@@ -13,8 +13,9 @@ import { Common } from "../../core/Common";
 import { DataManager } from "../../core/DataManager";
 import { MyColors } from "../../core/MyColors";
 import { PageState, type PageStateOptions } from "../../framework/PageState";
-import { Navigator, TextEditingController } from "../../toolkit";
+import { TextEditingController } from "../../toolkit";
 import { SubmitButton } from "./afterSaleParts";
+import { closeOwnRoute } from "../../framework/closeOwnRoute";
 
 export interface ExpressAddAndRevisePageProps {
   item: OrderEntityData;
@@ -57,7 +58,7 @@ export class ExpressAddAndRevisePage extends PageState<ExpressAddAndRevisePagePr
         Common.sToast("提交成功");
         order.delivery_name = company;
         order.delivery_id = number;
-        Navigator.pop(true);
+        closeOwnRoute(this.route, true);
       },
       { showNetworkError: false },
     );

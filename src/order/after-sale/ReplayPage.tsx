@@ -8,9 +8,9 @@ import { ServiceManager } from "../../api/ServiceManager";
 import { Common } from "../../core/Common";
 import { PageState, type PageStateOptions } from "../../framework/PageState";
 import { evictImageInfos, type ImageInfoData } from "../../media/viewer/ImageInfoData";
-import { Navigator } from "../../toolkit";
 import { afterSaleStyles, NoteField, SubmitButton } from "./afterSaleParts";
 import { ReviewBody, reviewPictures } from "./OrderCommentItem";
+import { closeOwnRoute } from "../../framework/closeOwnRoute";
 
 export interface ReplayPageProps {
   comment: CommentEntityData;
@@ -47,7 +47,7 @@ export class ReplayPage extends PageState<ReplayPageProps> {
         });
         if (reply.statusCode !== 1) return Common.sToast(reply.statusMessage ?? "");
         review.reply = text;
-        Navigator.pop(true);
+        closeOwnRoute(this.route, true);
       },
       { showNetworkError: false },
     );

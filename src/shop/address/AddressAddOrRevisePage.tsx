@@ -21,8 +21,9 @@ import { StringAction } from "../../framework/AppBarAction";
 import { GradientAppBar } from "../../framework/GradientAppBar";
 import { PageState, type PageStateOptions } from "../../framework/PageState";
 import { PreferredSize, type PreferredSizeWidget } from "../../framework/PreferredSize";
-import { argb, Navigator, TextEditingController } from "../../toolkit";
+import { argb, TextEditingController } from "../../toolkit";
 import { screenWait } from "../../base/screenWait";
+import { closeOwnRoute } from "../../framework/closeOwnRoute";
 
 export interface AddressAddOrRevisePageProps {
   isAddMode: boolean;
@@ -104,7 +105,7 @@ export class AddressAddOrRevisePage extends PageState<AddressAddOrRevisePageProp
         }
         Common.sToast(editing ? "修改地址成功" : "添加地址成功");
         if (editing) Object.assign(editing, saved);
-        Navigator.pop(editing === null);
+        closeOwnRoute(this.route, editing === null);
       },
       { showNetworkError: false },
     );
@@ -127,7 +128,7 @@ export class AddressAddOrRevisePage extends PageState<AddressAddOrRevisePageProp
       Common.sToast("删除失败");
       return;
     }
-    Navigator.pop(true);
+    closeOwnRoute(this.route, true);
     Common.sToast("删除成功");
   }
 

@@ -17,11 +17,12 @@ import { MyColors } from "../../core/MyColors";
 import { Other } from "../../core/Other";
 import { payOrder } from "../../core/pay/payOrder";
 import { PageState, type PageStateOptions } from "../../framework/PageState";
-import { argb, MediaQuery, Navigator } from "../../toolkit";
+import { argb, MediaQuery } from "../../toolkit";
 import { addressText } from "../address/addressText";
 import { StepBox } from "./StepBox";
 import { canAddOne, orderTotal } from "./orderLines";
 import { mediaUrl } from "../../core/mediaUrl";
+import { closeOwnRoute } from "../../framework/closeOwnRoute";
 
 export interface SureOrderPageProps {
   orderInfos: OrderInfo[];
@@ -71,7 +72,7 @@ export class SureOrderPage extends PageState<SureOrderPageProps> {
             alert: (message) => showAlertMessageDialog({ content: message, isShowTitle: true }),
             toast: (text) => this.showToast2(text),
             close: () => {
-              if (this.mounted) Navigator.pop();
+              if (this.mounted) closeOwnRoute(this.route);
             },
           },
         }).then(() => undefined),

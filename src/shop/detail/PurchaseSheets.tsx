@@ -28,6 +28,7 @@ import {
   startSpec,
 } from "./purchaseRules";
 import { mediaUrl } from "../../core/mediaUrl";
+import { closeOwnRoute } from "../../framework/closeOwnRoute";
 
 export interface PurchaseSheetProps {
   data: ShopGoodsModel;
@@ -214,7 +215,7 @@ export class BuyWidget extends PurchaseSheet {
       debugPrint("basket refresh failed:", error);
     }
     Common.sToast("添加成功 购物篮查看");
-    if (this.mounted) Navigator.pop(true);
+    if (this.mounted) closeOwnRoute(this.route, true);
   }
 }
 

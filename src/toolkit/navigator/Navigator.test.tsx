@@ -252,6 +252,21 @@ describe("Navigator", () => {
     });
   });
 
+  it.each<[string, (unmount: () => void) => void]>([
+    ["removed by pushAndRemoveUntil", () => void Navigator.pushAndRemoveUntil(page("Login"), withName("/"))],
+    ["taken down with the host", (unmount) => unmount()],
+  ])("a route %s does not settle its promise", async (_, exit) => {
+    const { unmount } = mount();
+    const a = page("A");
+    let settled = false;
+    act(() => void Navigator.push(a).then(() => (settled = true)));
+    act(() => exit(unmount));
+    settle();
+    await act(async () => {});
+    expect(a.isActive).toBe(false);
+    expect(settled).toBe(false);
+  });
+
   it("pushReplacement settles the replaced route's promise with the result", async () => {
     mount();
     let result: unknown;

@@ -15,6 +15,7 @@ import { MyColors } from "../core/MyColors";
 import { Navigator } from "../toolkit";
 import { PhoneCodePasswordPage } from "./PhoneCodePasswordPage";
 import { signUp } from "./session";
+import { replaceOwnRoute } from "../framework/closeOwnRoute";
 
 export class LoginByPhoneRegPage extends PhoneCodePasswordPage {
   private readonly onRegisterTap = () => {
@@ -47,7 +48,7 @@ export class LoginByPhoneRegPage extends PhoneCodePasswordPage {
     if (data.status_code === 1) {
       signUp(data);
       const route = await roadEndRoute({ to: "invitation", mobile: null });
-      if (this.mounted) void Navigator.pushReplacement(route);
+      if (this.mounted) void replaceOwnRoute(this.route, route);
     } else if (!this.mounted) {
       return;
     } else if (data.status_code === 100 || data.status_code === 101) {

@@ -30,6 +30,7 @@ import { FormButton } from "./FormButton";
 import { declarationPage, openLegalPage, regProtocolPage, type LegalPage } from "./legalPages";
 import { signIn } from "./session";
 import { wechatLogin } from "./wechatLogin";
+import { replaceOwnRoute } from "../framework/closeOwnRoute";
 
 export interface SelectLoginTypePageProps {
   /** The account was logged in on another device: say so when the screen opens. */
@@ -123,7 +124,7 @@ export class SelectLoginTypePage extends AccountFormPage<SelectLoginTypePageProp
         const route = await roadEndRoute(end);
         if (!this.mounted) return;
         // The invitation step goes above the form, so a back step finds it as it was typed.
-        if (end.to === "home") void Navigator.pushReplacement(route);
+        if (end.to === "home") void replaceOwnRoute(this.route, route);
         else void Navigator.push(route);
       } else if (data.status_code === 100 || data.status_code === 101)
         void showAlertMessageDialog({ content: data.status_message ?? "" });

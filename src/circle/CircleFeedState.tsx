@@ -11,7 +11,7 @@ import type { CircleEntity } from "../api/circle/CircleEntity";
 import { TabState } from "../framework/TabState";
 import { lastRowId } from "../framework/refresh/lastRowId";
 import { ListPaging, type PageAnswer } from "../framework/refresh/ListPaging";
-import { onPostDeleted } from "./deletedPosts";
+import { onPostDeleted } from "../core/events/PostDeleted";
 
 export abstract class CircleFeedState<P = object> extends TabState<P> {
   posts: CircleEntity[] = [];
@@ -29,7 +29,7 @@ export abstract class CircleFeedState<P = object> extends TabState<P> {
 
   /** From a feed's `initState`: an own post deleted on its page leaves the feed. */
   protected followDeletions(): void {
-    this.deletions = onPostDeleted(this.onDeleted);
+    this.deletions = onPostDeleted("circle", this.onDeleted);
   }
 
   /** Starts a new generation for a first page; answers the one the load belongs to. */

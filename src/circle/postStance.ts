@@ -14,7 +14,7 @@ import { showAlertMessageDialog } from "../controls/dialogs/AlertMessageDialog";
 import { Common } from "../core/Common";
 import { MemoryCache } from "../core/MemoryCache";
 import { closeOwnRoute } from "../framework/closeOwnRoute";
-import { tellPostDeleted } from "./deletedPosts";
+import { tellPostDeleted } from "../core/events/PostDeleted";
 import type { PageState } from "../framework/PageState";
 import { screenWait } from "../base/screenWait";
 
@@ -126,7 +126,7 @@ export async function deleteOwnPost(
     }
     Common.sToast("删除成功");
     if (page.mounted) closeOwnRoute(page.route, post.detail_id ?? "");
-    tellPostDeleted(post.detail_id ?? "");
+    tellPostDeleted("circle", post.detail_id ?? "");
   } catch (e) {
     if (page.mounted) page.showMessage(userMessage(e));
   }

@@ -32,7 +32,7 @@ import {
   type ScrollNotification,
   ScrollStartNotification,
 } from "../toolkit";
-import { kDeletedPrefix } from "./dynamicActions";
+import { onPostDeleted } from "../core/events/PostDeleted";
 import { DynamicListItem } from "./DynamicListItem";
 import { VideoCallbacks } from "../media/video/VideoCallbacks";
 
@@ -80,8 +80,8 @@ export class DynamicListPage extends TabState {
       bus.on(String).subscribe((event) => {
         if (event === "update_comment") this.rebuild();
         else if (event.includes("onShield_dynamic")) this.drop(event.slice(event.lastIndexOf("_") + 1));
-        else if (event.startsWith(kDeletedPrefix)) this.drop(event.slice(kDeletedPrefix.length));
       }),
+      onPostDeleted("dynamic", (id) => this.drop(id)),
       bus.on(ListResetHomeEvent).subscribe((e) => {
         if (e.index === 0 && this.mounted) void this.refreshKey.current?.show();
       }),

@@ -19,7 +19,8 @@ import { MemoryCache } from "../core/MemoryCache";
 import { MyColors } from "../core/MyColors";
 import { closeOwnRoute } from "../framework/closeOwnRoute";
 import { argb, Navigator } from "../toolkit";
-import { kDeletedPrefix, likeDynamic, shareDynamic } from "./dynamicActions";
+import { likeDynamic, shareDynamic } from "./dynamicActions";
+import { tellPostDeleted } from "../core/events/PostDeleted";
 import type { DynamicDetailPage } from "./DynamicDetailPage";
 import { countText, dynamicIdOf, isOwn } from "./dynamicLayout";
 import { userIdOf } from "./DynamicListItem";
@@ -142,7 +143,7 @@ export function postActions(page: PostPage): Omit<DetailActions, "comment"> {
           }
           page.showToast2("删除成功");
           closeWith(page, d.dynamic_id ?? "");
-          EventBusUtil.eventBus.fire(`${kDeletedPrefix}${d.dynamic_id ?? ""}`);
+          tellPostDeleted("dynamic", d.dynamic_id ?? "");
           return true;
         },
         { showLoading: true, showNetworkError: false },

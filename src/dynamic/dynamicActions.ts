@@ -13,9 +13,6 @@ import { mediaUrl } from "../core/mediaUrl";
 
 export const kLikeFailedText = "点赞失败，请稍后再试";
 
-/** An own dynamic of this id (the text after the prefix) was deleted: the lists showing it drop it. */
-export const kDeletedPrefix = "onDeleted_dynamic_";
-
 /** Liked unless `is_zan` is 0. */
 export const isLiked = (d: DDynamicDataDataList): boolean => d.is_zan !== 0;
 

@@ -32,6 +32,17 @@ export function popOwnRoute<T>(route: Route<T> | null, result?: T): void {
   });
 }
 
+/**
+ * Puts `next` in the page's own route's place, also when something was pushed above it while it
+ * waited (`pushReplacement` would replace that instead): with its entrance when the page is on
+ * top, else at once under the page above. Its opener's `await` ends either way; the promise
+ * settles with what `next` pops with. Nothing happens once the route has gone, and the promise
+ * then never settles, as nothing was opened.
+ */
+export function replaceOwnRoute<T>(route: Route | null, next: Route<T>): Promise<T | undefined> {
+  return route ? Navigator.replace(route, next) : next.popped;
+}
+
 /** The route right under `route` on the stack; null when there is none or `route` has gone. */
 export function routeBelow(route: Route | null): Route | null {
   const routes = Navigator.routes;

@@ -6,16 +6,18 @@ import { SingleTag } from "../controls/SingleTag";
 import { Common } from "../core/Common";
 import { MyColors } from "../core/MyColors";
 import { Other } from "../core/Other";
+import { useRoute, type Route } from "../toolkit";
 
 export interface FriendDialogProps {
-  /** "发消息"; the row's, which replaces the card by the chat. */
-  onChat: () => void;
+  /** "发消息"; the row's, which replaces the card (given its route) by the chat. */
+  onChat: (card: Route | null) => void;
   data: FriendEntityDataList;
 }
 
 const orUnknown = (text: string | null) => (text === null || text === "" ? "未知" : text);
 
 export function FriendDialog({ onChat, data }: FriendDialogProps) {
+  const card = useRoute();
   return (
     <div style={styles.card} data-friend-card="">
       <div style={styles.header}>
@@ -35,7 +37,7 @@ export function FriendDialog({ onChat, data }: FriendDialogProps) {
           isBorder
           bgColor={MyColors.active_color}
           titleStyle={styles.chatTitle}
-          onTap={onChat}
+          onTap={() => onChat(card)}
         />
       </div>
     </div>

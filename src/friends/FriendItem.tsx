@@ -19,7 +19,8 @@ import { Other } from "../core/Other";
 import { Dim } from "../plugins/dim";
 import { VarnDim } from "../plugins/varn";
 import { TapArea } from "../controls/TapArea";
-import { Navigator, StatefulComponent, showDialog } from "../toolkit";
+import { StatefulComponent, showDialog, type Route } from "../toolkit";
+import { replaceOwnRoute } from "../framework/closeOwnRoute";
 import { FriendDialog } from "./FriendDialog";
 import {
   AnswerButtons,
@@ -80,28 +81,29 @@ export class FriendItem extends StatefulComponent<FriendItemProps> {
     void showDialog({ builder: () => <FriendDialog data={this.data} onChat={this._onChat} /> });
   };
 
-  /** Replaces the user card by the chat with the friend, on the friend's network. */
-  readonly _onChat = () => {
-    void this.openChat().then(
+  /** Replaces the user card (`card`, its route) by the chat with the friend, on the friend's network. */
+  readonly _onChat = (card: Route | null) => {
+    void this.openChat(card).then(
       () => this.props.reloadData?.(),
       (e: unknown) => debugPrint("chat not opened:", e),
     );
   };
 
-  private async openChat(): Promise<void> {
+  private async openChat(card: Route | null): Promise<void> {
     const d = this.data;
     if (d.isVarnData) {
       const me = await VarnDim.getUserInfo(d.myUserId);
       const peer = await VarnDim.getUserInfo(d.user_id);
       if (me === null || peer === null) return;
       // The friend list pushes the partner chat under the one-to-one chat's route name.
-      await Navigator.pushReplacement(
+      await replaceOwnRoute(
+        card,
         await pageRoute("ChatPageVarn", { me, peer, group: null, isGroup: false }, { routeName: "ChatPage" }),
       );
       return;
     }
     const args = await chatArguments(`user${d.user_id}`, d.nickName, d.remark_name);
-    await Navigator.pushReplacement(await pageRoute("ChatPage", args));
+    await replaceOwnRoute(card, await pageRoute("ChatPage", args));
   }
 
   private readonly _onAgress = () => {

@@ -9,10 +9,11 @@ import type { CSSProperties, ReactNode } from "react";
 import type { Subscription } from "rxjs";
 import { pageRoute } from "../app/routes";
 import { debugPrint } from "../base/debug";
+import { replaceOwnRoute } from "../framework/closeOwnRoute";
 import { PageState, type PageStateOptions } from "../framework/PageState";
 import { availableCameras, CameraController, CameraPreview } from "../plugins/camera";
 import { QrScanner } from "../plugins/qr-scanner";
-import { argb, MediaQuery, Navigator } from "../toolkit";
+import { argb, MediaQuery } from "../toolkit";
 
 /**
  * The partner-network link in a scanned text: its kind (null for neither) and id; null when the
@@ -83,13 +84,8 @@ export class ScanQRPage extends PageState {
       link.kind === "group"
         ? pageRoute("KTLScanResultFromGroup", { groupId: link.id })
         : pageRoute("KtlScanResultPage", { userId: link.id, title: "扫码结果" });
-    void opening.then((route) => {
-      // The result replaces the scanner, wherever the stack has moved meanwhile.
-      if (own && Navigator.routes.includes(own)) {
-        if (Navigator.currentRoute === own) void Navigator.pushReplacement(route);
-        else Navigator.removeRoute(own);
-      }
-    });
+    // The result takes the scanner's place, wherever the stack has moved meanwhile.
+    void opening.then((route) => replaceOwnRoute(own, route));
   }
 
   createBody(): ReactNode[] {

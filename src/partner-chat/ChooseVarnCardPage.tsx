@@ -15,6 +15,7 @@ import { MediaQuery, Navigator, GestureDetector } from "../toolkit";
 import type { LitAppData } from "./partnerMessages";
 import { loadPartnerFriends, type PartnerFriend } from "./partnerFriends";
 import { PickRow } from "./PickRow";
+import { replaceOwnRoute } from "../framework/closeOwnRoute";
 
 export interface ChooseVarnCardPageProps {
   onChooseLitApp: ((app: LitAppData) => void) | null;
@@ -84,7 +85,7 @@ export class ChooseVarnCardPage extends PageState<ChooseVarnCardPageProps> {
 
   private readonly openLitapps = async () => {
     const route = await pageRoute("LitappListPage", { onChooseLitApp: this.props.onChooseLitApp });
-    void Navigator.pushReplacement(route);
+    void replaceOwnRoute(this.route, route);
   };
 
   override createAppBar(): PreferredSizeWidget {

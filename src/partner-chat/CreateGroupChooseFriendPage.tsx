@@ -17,11 +17,11 @@ import { PageState, type PageStateOptions } from "../framework/PageState";
 import type { PreferredSizeWidget } from "../framework/PreferredSize";
 import { confirmAppBar } from "./confirmAppBar";
 import { VarnDim, type KTLGroupInfo } from "../plugins/varn";
-import { MediaQuery, Navigator } from "../toolkit";
+import { MediaQuery } from "../toolkit";
 import { loadPartnerFriends, type PartnerFriend } from "./partnerFriends";
 import { PickRow } from "./PickRow";
 import { screenWait } from "../base/screenWait";
-import { closeOwnRoute } from "../framework/closeOwnRoute";
+import { closeOwnRoute, replaceOwnRoute } from "../framework/closeOwnRoute";
 
 export interface CreateGroupChooseFriendPageProps {
   /** In invite mode the ids already in the group; none in create mode. */
@@ -114,7 +114,7 @@ export class CreateGroupChooseFriendPage extends PageState<CreateGroupChooseFrie
   };
 
   private async create(ids: string[]): Promise<void> {
-    void Navigator.pushReplacement(await pageRoute("CreateGroupInputPage", { ids }));
+    void replaceOwnRoute(this.route, await pageRoute("CreateGroupInputPage", { ids }));
   }
 
   private invite(ids: string[]): Promise<void> {

@@ -13,8 +13,8 @@ import { Other } from "../core/Other";
 import { PageState, type PageStateOptions } from "../framework/PageState";
 import { SettingsButton } from "../framework/settings/SettingsButton";
 import { VarnDim, type KTLGroupInfo, type KTLGroupMemberInfo, type KTLUserInfo } from "../plugins/varn";
-import { argb, GestureDetector, Navigator } from "../toolkit";
-import { closeOwnRoute, routeBelow } from "../framework/closeOwnRoute";
+import { argb, GestureDetector } from "../toolkit";
+import { closeOwnRoute, replaceOwnRoute, routeBelow } from "../framework/closeOwnRoute";
 import { isWebUrl } from "./partnerMessages";
 import { mediaUrl } from "../core/mediaUrl";
 import { screenWait } from "../base/screenWait";
@@ -46,7 +46,7 @@ export class GroupInfoPage extends PageState<GroupInfoPageProps> {
       group: this.props.groupInfo,
       flag: false,
     });
-    void Navigator.pushReplacement(route);
+    void replaceOwnRoute(this.route, route);
   };
 
   private readonly quitOrDismiss = () => {

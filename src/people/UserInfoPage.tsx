@@ -28,7 +28,7 @@ import { Other } from "../core/Other";
 import { StringUtil } from "../core/StringUtil";
 import { ExtendedTabBarView } from "../framework/extended-tabview/ExtendedTabBarView";
 import { NestedScrollView } from "../framework/NestedScrollView";
-import { closeOwnRoute } from "../framework/closeOwnRoute";
+import { closeOwnRoute, replaceOwnRoute } from "../framework/closeOwnRoute";
 import { PageState, type PageStateOptions } from "../framework/PageState";
 import { CustomTabbar } from "../framework/tabs/CustomTabbar";
 import { imageCache, NetworkImage, type ImageProvider } from "../media/image/ImageProvider";
@@ -273,7 +273,7 @@ export class UserInfoPage extends PageState<UserInfoPageProps> {
     // The chat takes the profile's place: back from it leads under the profile.
     void goChat(`user${data.userId}`, data.nickName, data.remake, async (args) => {
       const chat = await pageRoute("ChatPage", args);
-      if (this.mounted && this.route?.isCurrent) void Navigator.pushReplacement(chat);
+      if (this.mounted) void replaceOwnRoute(this.route, chat);
     }).catch((e: unknown) => debugPrint("chat not opened:", e));
   }
 

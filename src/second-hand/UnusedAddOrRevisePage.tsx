@@ -25,7 +25,7 @@ import { Common } from "../core/Common";
 import { homeShared } from "../core/homeShared";
 import { MyColors } from "../core/MyColors";
 import { StringUtil } from "../core/StringUtil";
-import { closeOwnRoute } from "../framework/closeOwnRoute";
+import { closeOwnRoute, replaceOwnRoute } from "../framework/closeOwnRoute";
 import { GradientAppBar } from "../framework/GradientAppBar";
 import { PageState, type PageStateOptions } from "../framework/PageState";
 import { PreferredSize, type PreferredSizeWidget } from "../framework/PreferredSize";
@@ -35,7 +35,7 @@ import { VideoAndImageChooseWidget_EnableRevise } from "../media/chooser/VideoAn
 import { MyAsset } from "../media/MyAsset";
 import { VideoInfo } from "../media/VideoInfo";
 import { Ugckit } from "../plugins/ugckit";
-import { argb, MediaQuery, Navigator } from "../toolkit";
+import { argb, MediaQuery } from "../toolkit";
 import { askLocationSettings, oneFix } from "./unusedLocation";
 import { screenWait } from "../base/screenWait";
 
@@ -182,7 +182,7 @@ export class UnusedAddOrRevisePage extends PageState<UnusedAddOrRevisePageProps>
     });
     if (ok !== true || !this.mounted) return;
     // This page's opener sees it close with nothing.
-    void Navigator.pushReplacement(await pageRoute("SendPublishPage", {}));
+    void replaceOwnRoute(this.route, await pageRoute("SendPublishPage", {}));
   };
 
   // Saving

@@ -9,8 +9,9 @@ import { pageRoute } from "../app/routes";
 import { Common } from "../core/Common";
 import { StringUtil } from "../core/StringUtil";
 import { PageState, type PageStateOptions } from "../framework/PageState";
-import { Navigator, TextEditingController } from "../toolkit";
+import { TextEditingController } from "../toolkit";
 import { CodeRow, FormColumn, InputRow, ownPhone, StepButton } from "./securityForm";
+import { replaceOwnRoute } from "../framework/closeOwnRoute";
 
 export class CancelCheckCaptchaPage extends PageState {
   private readonly phoneController = new TextEditingController();
@@ -62,7 +63,7 @@ export class CancelCheckCaptchaPage extends PageState {
       Common.sToast(reply.statusMessage ?? "");
       return;
     }
-    void Navigator.pushReplacement(await pageRoute("CancelReasonPage", {}));
+    void replaceOwnRoute(this.route, await pageRoute("CancelReasonPage", {}));
   }
 
   createBody(): ReactNode[] {

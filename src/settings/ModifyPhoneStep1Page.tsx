@@ -9,9 +9,9 @@ import { userMessage } from "../api/userMessage";
 import { pageRoute } from "../app/routes";
 import { Common } from "../core/Common";
 import type { PageStateOptions } from "../framework/PageState";
-import { Navigator } from "../toolkit";
 import { CodeStepPage } from "./CodeStepPage";
 import { CodeRow, FormColumn, MaskedPhone, ownPhone, StepButton } from "./securityForm";
+import { replaceOwnRoute } from "../framework/closeOwnRoute";
 
 export class ModifyPhoneStep1Page extends CodeStepPage {
   override get pageOptions(): PageStateOptions {
@@ -37,7 +37,7 @@ export class ModifyPhoneStep1Page extends CodeStepPage {
       Common.sToast("验证码错误");
       return;
     }
-    void Navigator.pushReplacement(await pageRoute("ModifyPhoneStep2Page", {}));
+    void replaceOwnRoute(this.route, await pageRoute("ModifyPhoneStep2Page", {}));
   }
 
   createBody(): ReactNode[] {

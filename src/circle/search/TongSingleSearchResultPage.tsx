@@ -14,7 +14,7 @@ import { kTongHistoryKey } from "../../controls/search/SearchHistory";
 import { kSearchPageSize, SearchResultPage } from "../../controls/search/SearchResultPage";
 import { MediaQuery, ScrollView, TextEditingController } from "../../toolkit";
 import { CircleGrid } from "../CircleGrid";
-import { onPostDeleted } from "../deletedPosts";
+import { onPostDeleted } from "../../core/events/PostDeleted";
 
 export class TongSingleSearchResultPage extends SearchResultPage<CircleEntity> {
   private readonly bar = new TextEditingController();
@@ -23,7 +23,7 @@ export class TongSingleSearchResultPage extends SearchResultPage<CircleEntity> {
   override initState(): void {
     super.initState();
     // An own post deleted on its page leaves the results, also when that page was left meanwhile.
-    this.deletions = onPostDeleted((id) => this.remove(id));
+    this.deletions = onPostDeleted("circle", (id) => this.remove(id));
   }
 
   override dispose(): void {

@@ -21,7 +21,7 @@ import { EventBusUtil } from "../../core/EventBusUtil";
 import { UpdateMineCount } from "../../core/events/UpdateMineCount";
 import { MemoryCache } from "../../core/MemoryCache";
 import { toggleCardLike } from "../../core/skillCardToggles";
-import { kDeletedPrefix } from "../dynamicActions";
+import { onPostDeleted } from "../../core/events/PostDeleted";
 import { lastRowId } from "../../framework/refresh/lastRowId";
 import { ListPaging, type PageAnswer } from "../../framework/refresh/ListPaging";
 import { OnRefreshType } from "../../framework/refresh/OnRefreshType";
@@ -67,11 +67,7 @@ export class DynamicListMyPage extends TabState<DynamicListMyPageProps> {
         if (this.mounted) void this.paging.reload(() => this._loadData(null), { answers: false });
       }),
     );
-    this.subscriptions.add(
-      bus.on(String).subscribe((event) => {
-        if (event.startsWith(kDeletedPrefix)) this.onRemoved(event.slice(kDeletedPrefix.length));
-      }),
-    );
+    this.subscriptions.add(onPostDeleted("dynamic", (id) => this.onRemoved(id)));
   }
 
   override dispose(): void {

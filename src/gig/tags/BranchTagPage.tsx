@@ -11,7 +11,7 @@ import { TextInputFormatter } from "../../controls/form/TextInputFormatter";
 import { Common } from "../../core/Common";
 import { MyColors } from "../../core/MyColors";
 import { PageState, type PageStateOptions } from "../../framework/PageState";
-import { argb, Navigator, TextEditingController } from "../../toolkit";
+import { argb, TextEditingController } from "../../toolkit";
 import type { ItemInfo } from "./TagButton";
 import {
   allTags,
@@ -21,6 +21,7 @@ import {
   TagWrap,
   type TagCatalogue,
 } from "./tagCatalogue";
+import { replaceOwnRoute } from "../../framework/closeOwnRoute";
 
 export interface BranchTagPageProps {
   /** A gig when true, a hire-me ad when false. */
@@ -94,7 +95,7 @@ export class BranchTagPage extends PageState<BranchTagPageProps> {
           tagName,
           otherTagStr: tagId === kOtherPhysical ? "体力活其他" : tagId === kOtherSkill ? "技能活其他" : null,
         });
-    if (this.mounted) void Navigator.pushReplacement(route);
+    if (this.mounted) void replaceOwnRoute(this.route, route);
   };
 
   private heading(icon: string, title: string): ReactNode {

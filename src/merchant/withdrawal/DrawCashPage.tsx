@@ -17,11 +17,11 @@ import { Common } from "../../core/Common";
 import { MyColors } from "../../core/MyColors";
 import { StringUtil } from "../../core/StringUtil";
 import { PageState, type PageStateOptions } from "../../framework/PageState";
-import { argb, MediaQuery, Navigator, TextEditingController } from "../../toolkit";
+import { argb, MediaQuery, TextEditingController } from "../../toolkit";
 import { showDrawCashDialog } from "./DrawCashDialog";
 import { amountText, checkAmount, fenOf, kServerBusy, parseAmount, receivedYuan } from "./withdrawalMoney";
 import { screenWait } from "../../base/screenWait";
-import { closeOwnRoute } from "../../framework/closeOwnRoute";
+import { closeOwnRoute, replaceOwnRoute } from "../../framework/closeOwnRoute";
 
 /** Settings a fee can be reckoned with. */
 type PricedSettings = DrawCashInfo & { rate: number };
@@ -98,7 +98,7 @@ export class DrawCashPage extends PageState<DrawCashPageProps> {
         if (!this.mounted) return;
         // Without a bar for the completion page the toast ends it, and the home fetches again.
         if (info.true_money !== null && fenOf(amount) >= fenOf(info.true_money)) {
-          void Navigator.pushReplacement(await pageRoute("DrawCashCompletePage", {}));
+          void replaceOwnRoute(this.route, await pageRoute("DrawCashCompletePage", {}));
           return;
         }
         Common.sToast("提现成功");

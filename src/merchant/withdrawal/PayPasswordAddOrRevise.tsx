@@ -12,8 +12,8 @@ import { Common } from "../../core/Common";
 import { MyColors } from "../../core/MyColors";
 import { StringUtil } from "../../core/StringUtil";
 import { PageState, type PageStateOptions } from "../../framework/PageState";
-import { argb, Navigator, TextEditingController } from "../../toolkit";
-import { closeOwnRoute } from "../../framework/closeOwnRoute";
+import { argb, TextEditingController } from "../../toolkit";
+import { closeOwnRoute, replaceOwnRoute } from "../../framework/closeOwnRoute";
 import { kPayPasswordLength } from "./InputPasswordWidget";
 import { PayPasswordField } from "./PayPasswordField";
 import { showPasswordSetSucDialog } from "./PasswordSetSucDialog";
@@ -92,11 +92,12 @@ export class PayPasswordAddOrRevise extends PageState<PayPasswordAddOrReviseProp
     }
     Common.sToast("设置密码成功");
     if (isFromManage) closeOwnRoute(this.route);
-    else void Navigator.pushReplacement(await pageRoute("DrawCashPage", { drawCashInfo }));
+    else void replaceOwnRoute(this.route, await pageRoute("DrawCashPage", { drawCashInfo }));
   };
 
   private readonly onForget = async () => {
-    void Navigator.pushReplacement(
+    void replaceOwnRoute(
+      this.route,
       await pageRoute("VerifyIdentityPage", { drawCashInfo: this.props.drawCashInfo }),
     );
   };

@@ -10,9 +10,10 @@ import { pageRoute } from "../../app/routes";
 import { Common } from "../../core/Common";
 import { StringUtil } from "../../core/StringUtil";
 import { PageState, type PageStateOptions } from "../../framework/PageState";
-import { Navigator, TextEditingController } from "../../toolkit";
+import { TextEditingController } from "../../toolkit";
 import { FormSureButton, FormTextRow, formStyles } from "./withdrawalForm";
 import { screenWait } from "../../base/screenWait";
+import { replaceOwnRoute } from "../../framework/closeOwnRoute";
 
 export interface VerifyIdentityPageProps {
   drawCashInfo: DrawCashInfo;
@@ -56,14 +57,13 @@ export class VerifyIdentityPage extends PageState<VerifyIdentityPageProps> {
         }
         Common.sToast("身份验证成功");
         await screenWait(kNextDelayMs);
-        if (!this.route?.isCurrent) return;
         const editor = await pageRoute("PayPasswordAddOrRevise", {
           isAdd: true,
           drawCashInfo: this.props.drawCashInfo,
           isForget: true,
           isFromManage: false,
         });
-        void Navigator.pushReplacement(editor);
+        void replaceOwnRoute(this.route, editor);
       },
       { showNetworkError: false },
     );

@@ -3,8 +3,13 @@ import { describe, expect, it, vi } from "vitest";
 import { shop } from "../../../dev-server/seed/shop";
 import { ServiceManager } from "../../api/ServiceManager";
 import { DrawCashInfo } from "../../api/shop/DrawCashInfo";
+import { routeTable } from "../../app/routes";
 import {
+  heldCalls,
   injectFault,
+  leaveComingPage,
+  pageComesOver,
+  releaseHeld,
   statusTexts,
   recordWire,
   routeNames,
@@ -36,6 +41,15 @@ function typePassword(digits: string) {
     input.value = digits;
     input.dispatchEvent(new Event("input", { bubbles: true }));
   });
+}
+
+async function chooseAccount(identity = "linxiaoman@example.com") {
+  tap(entry("选择提现支付宝"));
+  await onTop("AlipayAccountPage");
+  await until(() => screen.getByText(identity));
+  tapText(identity);
+  await onTop("DrawCashPage");
+  await until(() => screen.getByText(identity));
 }
 
 describe("the withdrawal home", () => {
@@ -142,15 +156,6 @@ describe("the withdrawal request", () => {
   async function openRequest(info = settingsOf1001()) {
     const popped = await openWithdrawalPage(server, "DrawCashPage", { drawCashInfo: info });
     return popped;
-  }
-
-  async function chooseAccount(identity = "linxiaoman@example.com") {
-    tap(entry("选择提现支付宝"));
-    await onTop("AlipayAccountPage");
-    await until(() => screen.getByText(identity));
-    tapText(identity);
-    await onTop("DrawCashPage");
-    await until(() => screen.getByText(identity));
   }
 
   it("the amount field takes ten characters on the decimal keyboard; the button greys while it is empty", async () => {
@@ -389,5 +394,71 @@ describe("the six-box input", () => {
     await until(() => expect(routeNames().at(-1)).not.toBe("VerifyIdentityPage"));
     expect(boxes()).toEqual(["filled", "filled", "filled", "filled", "empty", "empty"]);
     expect(passwordInput().value).toBe("1234");
+  });
+});
+
+describe("a page that gives its place to the next one, answered while another page has come over it", () => {
+  it.each([
+    {
+      page: "DrawCashPage" as const,
+      params: () => ({ drawCashInfo: new DrawCashInfo({ ...settingsOf1001(), true_money: 100 }) }),
+      userId: 1001,
+      call: "Store.addUserCash",
+      send: async () => {
+        await chooseAccount();
+        type("提现金额", "100");
+        tapText("立即提现");
+        await until(() => screen.getByText("¥100.0"));
+        typePassword("135790");
+      },
+      next: "DrawCashCompletePage",
+    },
+    {
+      page: "VerifyIdentityPage" as const,
+      params: () => ({ drawCashInfo: settingsOf1001() }),
+      userId: 1002,
+      call: "Store.checkUserCard",
+      send: async () => {
+        type("输入本人实名认证姓名", "陈志远");
+        type("输入实名身份证", "51010719880721451X");
+        tapText("下一步");
+      },
+      next: "PayPasswordAddOrRevise",
+    },
+  ])("$page is replaced by $next under it, and its opener goes on", async (form) => {
+    const popped = await openWithdrawalPage(server, form.page, form.params(), form.userId);
+    let settled = false;
+    void popped().then(() => (settled = true));
+    injectFault({ call: form.call, fault: { kind: "hold" }, times: 1 });
+    await form.send();
+    await until(() => expect(heldCalls()).toEqual([form.call]));
+    await pageComesOver();
+    releaseHeld();
+    await until(() => expect(routeNames()).toEqual(["/", form.next, "QRPage"]));
+    await until(() => settled);
+    await leaveComingPage();
+    await onTop(form.next);
+    expect(routeNames()).toEqual(["/", form.next]);
+  });
+
+  it("a request page left while its reply is out gives its place to nothing: the opener stays", async () => {
+    const info = new DrawCashInfo({ ...settingsOf1001(), true_money: 100 });
+    const popped = await openWithdrawalPage(server, "DrawCashPage", { drawCashInfo: info });
+    // The completion page's code is there already, so its route is built as soon as it is asked.
+    await routeTable.DrawCashCompletePage.load();
+    injectFault({ call: "Store.addUserCash", fault: { kind: "hold" }, times: 1 });
+    await chooseAccount();
+    type("提现金额", "100");
+    tapText("立即提现");
+    await until(() => screen.getByText("¥100.0"));
+    typePassword("135790");
+    await until(() => expect(heldCalls()).toEqual(["Store.addUserCash"]));
+    await act(() => handleSystemBack());
+    releaseHeld();
+    expect(await popped()).toBeUndefined();
+    // The reply is taken (the home's record drops), and the step after it has run.
+    await until(() => info.money === 1186.5);
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    expect(routeNames()).toEqual(["/"]);
   });
 });

@@ -4,7 +4,7 @@ import { openPage, routeTable } from "../../app/routes";
 import { homeShared } from "../../core/homeShared";
 import { MemoryCache } from "../../core/MemoryCache";
 import { AMapLocation } from "../../plugins/location";
-import { CupertinoPageRoute, Navigator } from "../../toolkit";
+import { CupertinoPageRoute, handleSystemBack, Navigator } from "../../toolkit";
 import { likeNotices, readKey } from "../../../dev-server/seed/likeNotices";
 import { meetups } from "../../../dev-server/seed/meetups";
 import { countersOf, noticesOf } from "../../../dev-server/seed/noticeCounters";
@@ -356,6 +356,42 @@ describe("a reload after the post was deleted in its page", () => {
     await scrollRouteListToEnd("LikePage", "notice-list");
     await until(() => expect(rowIds()).toEqual(ids.slice(0, 40)));
     expect(asked()).toEqual([null, ids[19], ids[39], null, ids[19]]);
+  });
+});
+
+describe("an own post deleted on the page its notice opened", () => {
+  const posts = [
+    { post: "a dynamic", notice: "9012", pager: "DynamicTotalVideoDetailPage", call: "User.iRemoveDynamic" },
+    {
+      post: "a circle post",
+      notice: "9001",
+      pager: "InterestTotalImageDetailPage",
+      call: "Circle.deleteOneCircle",
+    },
+  ];
+  it.each(
+    posts.flatMap((p) => [
+      { ...p, road: "closes with its id", left: false },
+      { ...p, road: "was left before the answer", left: true },
+    ]),
+  )("$post, whose page $road: the list asks its page 1 once", async ({ notice, pager, call, left }) => {
+    await openLikes();
+    await tapNotice(notice);
+    await until(() => expect(topRoute().name).toBe(pager));
+    const sent = recordWire();
+    const firstPages = () => sentParams(sent, "getZanWarnList").filter((p) => p.last_id == null).length;
+    if (left) injectFault({ call, fault: { kind: "hold" }, times: 1 });
+    await deleteOnItsPage();
+    if (left) {
+      await until(() => expect(heldCalls()).toEqual([call]));
+      await act(() => handleSystemBack());
+      await until(() => expect(topRoute().name).toBe("LikePage"));
+      releaseHeld();
+    }
+    await until(() => expect(firstPages()).toBe(1));
+    // Whatever else the answer sets off has gone out by now.
+    await run(1000);
+    expect(firstPages()).toBe(1);
   });
 });
 

@@ -1,14 +1,17 @@
 /**
  * The like notices ("我的点赞与被点赞") or the comment notices ("通知与评论"), twenty a page by
- * the last notice's id. A tap opens the content by its kind and marks the notice read; a long
- * press deletes it. A refresh drops a further page still on its way; a further page that fails
- * keeps the rows under a bar whose "刷新试试" asks for it again.
+ * the last notice's id. A tap opens the content by its kind and marks the notice read; an own
+ * post deleted there asks page 1 again, once; a long press deletes it. A refresh drops a further
+ * page still on its way; a further page that fails keeps the rows under a bar whose "刷新试试"
+ * asks for it again.
  */
 import type { CSSProperties, ReactNode } from "react";
+import type { Subscription } from "rxjs";
 import type { LikeData } from "../../api/dynamic/LikeDataList";
 import { ServiceManager } from "../../api/ServiceManager";
 import { showAlertMessageDialog } from "../../controls/dialogs/AlertMessageDialog";
 import { TapArea } from "../../controls/TapArea";
+import { onPostDeleted } from "../../core/events/PostDeleted";
 import { MyColors } from "../../core/MyColors";
 import { StringAction } from "../../framework/AppBarAction";
 import { GradientAppBar } from "../../framework/GradientAppBar";
@@ -117,6 +120,9 @@ export class LikePage extends PageState<LikePageProps> {
 
   private readonly paging = new ListPaging();
   private readonly rowKey = (n: LikeData): string => this.list.rowKey(n);
+  private deletions: Subscription[] = [];
+  /** The posts, by kind and id, whose deletion has reloaded the list: once is enough for each. */
+  private readonly reloadedFor = new Set<string>();
 
   /** The kind sent with every mark-read and delete. */
   private get type(): "1" | "2" {
@@ -129,6 +135,17 @@ export class LikePage extends PageState<LikePageProps> {
 
   override initState(): void {
     void this._loadData(1, { showLoading: true, delay: kStartDelay });
+    // A post deleted on the page a notice opened is told on the bus too, so the list hears of it
+    // also when that page was left before the answer and closed without the id.
+    const followKind = (kind: string) => (id: string) => {
+      if (this.list.items.some((n) => n.table_id === kind && n.join_id === id))
+        this.reloadAfterDeletion(kind, id);
+    };
+    this.deletions = [onPostDeleted("dynamic", followKind("1")), onPostDeleted("circle", followKind("2"))];
+  }
+
+  override dispose(): void {
+    for (const s of this.deletions) s.unsubscribe();
   }
 
   override onReloadData(): void {
@@ -156,9 +173,17 @@ export class LikePage extends PageState<LikePageProps> {
     if (opened === null || !kReloadingKinds.has(n.table_id ?? "")) return;
     void opened.then((result) => {
       // The detail closes with the post's id after its owner deleted the post there.
-      if (typeof result === "string") void this.paging.reload(() => this._loadData(1), { answers: false });
+      if (typeof result === "string") this.reloadAfterDeletion(n.table_id ?? "", result);
     });
   };
+
+  /** Page 1 again after the post of `kind` and `id` was deleted, heard from its page's close or the bus. */
+  private reloadAfterDeletion(kind: string, id: string): void {
+    const key = `${kind}:${id}`;
+    if (this.reloadedFor.has(key)) return;
+    this.reloadedFor.add(key);
+    void this.paging.reload(() => this._loadData(1), { answers: false });
+  }
 
   private markRead(n: LikeData): Promise<void> {
     return this.visitNetwork(

@@ -276,6 +276,56 @@ describe("Navigator", () => {
     expect(result).toBe("replaced");
   });
 
+  describe("replace puts a route in another's place wherever it stands", () => {
+    it.each([
+      { where: "on top", above: [], names: ["/", "N"], entersAtOnce: false },
+      { where: "under another page", above: ["C"], names: ["/", "N", "C"], entersAtOnce: true },
+    ])("$where", async ({ above, names: expected, entersAtOnce }) => {
+      const { log, observer } = recorder();
+      mount([observer]);
+      const old = page("X");
+      const settled: unknown[] = [];
+      act(() => void Navigator.push(old).then((v) => settled.push(v)));
+      for (const name of above) act(() => void Navigator.push(page(name)));
+      settle();
+      const top = Navigator.currentRoute;
+      const next = page("N");
+      act(() => void Navigator.replace(old, next, "replaced"));
+      await act(async () => {});
+      expect(names()).toEqual(expected);
+      expect(log.at(-1)).toBe("replace:N>X");
+      expect(settled).toEqual(["replaced"]);
+      expect(old.isActive).toBe(false);
+      // On top it slides in over the old page, as pushReplacement does; under a page it is there at once.
+      expect(next.entered).toBe(entersAtOnce);
+      expect(screen.queryByText("X") === null).toBe(entersAtOnce);
+      expect(Navigator.currentRoute).toBe(above.length > 0 ? top : next);
+      settle();
+      expect(screen.queryByText("X")).toBeNull();
+      act(() => void Navigator.popUntil((r) => r === next));
+      settle();
+      expect(next.isCurrent).toBe(true);
+      expect(screen.getByText("N")).toBeTruthy();
+    });
+
+    it("does nothing once the old route has gone", async () => {
+      const { log, observer } = recorder();
+      mount([observer]);
+      const old = page("X");
+      act(() => void Navigator.push(old));
+      act(() => void Navigator.pop("closed"));
+      const next = page("N");
+      let settled = false;
+      act(() => void Navigator.replace(old, next).then(() => (settled = true)));
+      settle();
+      await act(async () => {});
+      expect(names()).toEqual(["/"]);
+      expect(log.at(-1)).toBe("pop:X>/");
+      expect(next.isActive).toBe(false);
+      expect(settled).toBe(false);
+    });
+  });
+
   it("tells a route when it stops and starts being current", () => {
     mount();
     const a = page("A");

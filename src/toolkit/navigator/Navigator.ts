@@ -87,11 +87,12 @@ function requireAttached() {
   if (!attached) throw new Error("Navigator: no NavigatorHost is mounted");
 }
 
-function adopt(route: Route) {
+/** Puts `route` on the stack at `index` of `entries` (on top by default). */
+function adopt(route: Route, index = entries.length) {
   if (route._life !== "idle") throw new Error("Navigator: this route has already been pushed");
   route._host = host;
   route._life = "active";
-  entries.push(route);
+  entries.splice(index, 0, route);
   route.install();
 }
 
@@ -156,6 +157,25 @@ export const Navigator = {
     settle();
     if (route.entered) flushRemovals(route);
     return route.popped;
+  },
+
+  /**
+   * Puts `newRoute` in the place of `oldRoute`, wherever it stands. On top this is
+   * `pushReplacement` (with the entrance); under other routes `newRoute` comes in at once, without
+   * an entrance, and `oldRoute` is taken out. Either way `oldRoute` completes with `result` and
+   * observers see `didReplace`. Nothing happens once `oldRoute` has gone: `newRoute` is not pushed,
+   * and its promise never settles.
+   */
+  replace<T, R = unknown>(oldRoute: Route, newRoute: Route<T>, result?: R): Promise<T | undefined> {
+    if (oldRoute._life !== "active") return newRoute.popped;
+    if (top() === oldRoute) return Navigator.pushReplacement(newRoute, result);
+    adopt(newRoute, entries.indexOf(oldRoute));
+    newRoute.didAdd();
+    oldRoute._life = "removing";
+    oldRoute.didComplete(result as never);
+    notify((o) => o.didReplace?.({ newRoute, oldRoute }));
+    finalize(oldRoute);
+    return newRoute.popped;
   },
 
   /**

@@ -1,7 +1,7 @@
 /**
  * Watches the navigator's stack. Observers see every route, dialogs and sheets included; a route's
  * name is `route.settings.name` (null for unnamed routes; the first route is "/").
- * `pushReplacement` is reported as `didReplace` only. Every method is optional.
+ * `pushReplacement` and `replace` are reported as `didReplace` only. Every method is optional.
  */
 import type { Route } from "./Route";
 

@@ -100,6 +100,53 @@ describe("a scrollable bar", () => {
     }
   });
 
+  it("in a round of resize reports, measures before its indicator's canvas takes a new size", () => {
+    // Reports come as a browser gives them: one call for each observer, in the order they were made.
+    const observers: Array<{ report(): void }> = [];
+    vi.stubGlobal(
+      "ResizeObserver",
+      class {
+        private targets: Element[] = [];
+        constructor(private readonly callback: ResizeObserverCallback) {
+          observers.push(this);
+        }
+        observe(target: Element) {
+          this.targets.push(target);
+        }
+        disconnect() {
+          this.targets = [];
+        }
+        report() {
+          const entries = this.targets.map((target) => ({ target, contentRect: { width: 100, height: 40 } }));
+          if (entries.length > 0) this.callback(entries as unknown as ResizeObserverEntry[], this as never);
+        }
+      },
+    );
+    const canvasWidth = Object.getOwnPropertyDescriptor(HTMLCanvasElement.prototype, "width")!;
+    let readsBeforeResize: number | null = null;
+    Object.defineProperty(HTMLCanvasElement.prototype, "width", {
+      configurable: true,
+      get: canvasWidth.get,
+      set(this: HTMLCanvasElement, v: number) {
+        readsBeforeResize ??= leftReads;
+        canvasWidth.set!.call(this, v);
+      },
+    });
+    try {
+      leftReads = 0;
+      const { offset } = open(3);
+      act(() => observers.forEach((o) => o.report()));
+      // A read after the new bitmap would lay the page out again.
+      expect(readsBeforeResize).not.toBeNull();
+      expect(leftReads).toBeGreaterThan(0);
+      expect(leftReads).toBe(readsBeforeResize);
+      expect(offset()).toBe(162.5);
+    } finally {
+      Object.defineProperty(HTMLCanvasElement.prototype, "width", canvasWidth);
+      vi.unstubAllGlobals();
+    }
+  });
+
   it("a later change of index centres the new tab in 300 ms with the ease curve", () => {
     const { c, offset } = open(1);
     expect(offset()).toBe(0);

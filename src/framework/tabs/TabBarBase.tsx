@@ -366,7 +366,13 @@ export abstract class TabBarBase<P extends TabBarBaseProps = TabBarBaseProps> ex
   private strip: HTMLDivElement | null = null;
   private slots: (HTMLDivElement | null)[] = [];
   private contents: (HTMLDivElement | null)[] = [];
-  private resizeObserver: ResizeObserver | null = null;
+  /**
+   * Made with the bar, before the observers of what it holds (its indicator's canvas makes one as
+   * it mounts): a round of reports comes to the bar first, so its measuring reads the frame's
+   * layout before a canvas resized in the same round makes it stale and a read lays it out again.
+   */
+  private readonly resizeObserver: ResizeObserver | null =
+    typeof ResizeObserver === "function" ? new ResizeObserver(() => this.measure(true)) : null;
   private firstLayoutDone = false;
 
   /** How much narrower than its tab or label the indicator is drawn (half on each side). */
@@ -392,11 +398,10 @@ export abstract class TabBarBase<P extends TabBarBaseProps = TabBarBaseProps> ex
 
   override initState(): void {
     this.updateTabController();
-    if (typeof ResizeObserver === "function") {
+    if (this.resizeObserver) {
       // Its first report comes once the bar is laid out, before the first paint: the mount reads
       // no layout (which would lay out the whole new screen early), and the indicator is drawn in
       // the same frame.
-      this.resizeObserver = new ResizeObserver(() => this.measure(true));
       this.observe();
       return;
     }

@@ -27,12 +27,12 @@ export function CustomPaint({ painter, style }: CustomPaintProps) {
 
   // The size: told by a resize observer once the box is laid out (its first report comes before
   // the first paint), so neither a mount nor a new painter reads the layout and forces it early.
+  // The report's own size is taken: a new bitmap makes the layout stale, so a read here, after
+  // another canvas took its size in the same round of reports, would lay the page out again.
   useLayoutEffect(() => {
     const el = canvas.current;
     if (!el) return;
-    const resize = () => {
-      const width = el.clientWidth;
-      const height = el.clientHeight;
+    const resize = (width: number, height: number) => {
       if (width === size.current.width && height === size.current.height) return;
       size.current = { width, height };
       const dpr = window.devicePixelRatio || 1;
@@ -41,10 +41,14 @@ export function CustomPaint({ painter, style }: CustomPaintProps) {
       draw.current();
     };
     if (typeof ResizeObserver !== "function") {
-      resize();
+      resize(el.clientWidth, el.clientHeight);
       return;
     }
-    const observer = new ResizeObserver(resize);
+    const observer = new ResizeObserver((entries) => {
+      const box = entries[entries.length - 1].contentRect;
+      // Whole pixels, as the box's client size gives them.
+      resize(Math.round(box.width), Math.round(box.height));
+    });
     observer.observe(el);
     return () => observer.disconnect();
   }, []);

@@ -1,4 +1,6 @@
 import fc from "fast-check";
+import { createServer, type ServerResponse } from "node:http";
+import type { AddressInfo } from "node:net";
 import { type Observable } from "rxjs";
 import { md5 } from "@noble/hashes/legacy.js";
 import { bytesToHex, utf8ToBytes } from "@noble/hashes/utils.js";
@@ -479,6 +481,41 @@ describe("against the stand-in server", () => {
       .catch((e: unknown) => e);
     expect(error).toMatchObject({ name: "ApiError", code: 10005, statusMessage: null });
   });
+});
+
+describe("a redirected call", () => {
+  /** A server on this machine that answers every request with `answer`, counting them. */
+  async function serve(answer: (res: ServerResponse) => void) {
+    const hits: string[] = [];
+    const server = createServer((req, res) => {
+      hits.push(`${req.method} ${req.url}`);
+      answer(res);
+    });
+    await new Promise<void>((listening) => server.listen(0, "127.0.0.1", listening));
+    const { port } = server.address() as AddressInfo;
+    return { url: `http://127.0.0.1:${port}`, hits, close: () => server.close() };
+  }
+
+  it.each([301, 302, 307, 308])(
+    "answered %i fails, and nothing goes to the other address",
+    async (status) => {
+      const elsewhere = await serve((res) => res.end(JSON.stringify(ok({}))));
+      const first = await serve((res) => {
+        res.writeHead(status, { Location: `${elsewhere.url}/Interface` });
+        res.end();
+      });
+      try {
+        useAddress(first.url);
+        const call = new BaseService("User").request("iLogin", { account: "13800138001", password: "x" });
+        await expect(call).rejects.toBeInstanceOf(TypeError);
+        expect(first.hits).toEqual(["POST /Interface"]);
+        expect(elsewhere.hits).toEqual([]);
+      } finally {
+        first.close();
+        elsewhere.close();
+      }
+    },
+  );
 });
 
 describe("reply readers on any body", () => {

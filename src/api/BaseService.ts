@@ -275,6 +275,10 @@ export class BaseService {
         headers: kFormHeaders,
         body: `${this.classField}${formValue(method)}&params=${formValue(json)}`,
         signal: window.controller.signal,
+        // A call is judged by its own address: a redirect must not carry the session elsewhere.
+        // Refusing redirects also spares the transport a copy of every body it would resend.
+        redirect: "error",
+        window: null,
       });
       const body = new Uint8Array(await reply.arrayBuffer());
       const res: HttpResponse = { status: reply.status, headers: reply.headers, body };

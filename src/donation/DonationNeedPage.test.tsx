@@ -225,6 +225,26 @@ describe("the first page again after a detail, while the list pages", () => {
   });
 });
 
+/**
+ * Opens `page`, supports `id` in its detail with the list's next first page held, and goes back
+ * to the list, whose rows stay the ones from before. Hands back the detail's 支持.
+ */
+async function supportInDetailWithListHeld(page: string, detail: string, id: string, list: string) {
+  server.login(1001);
+  renderApp();
+  act(() => void openPage(page, {}));
+  await until(() => expect(rows()).toBe(10));
+  const support = () => live(`[data-route="${detail}"] [aria-label="支持"]`);
+  fireEvent.click(card(id));
+  await until(() => expect(support()?.getAttribute("aria-pressed")).toBe("false"));
+  injectFault({ call: `Donation.${list}`, fault: { kind: "hold" }, times: 1 });
+  fireEvent.click(support()!);
+  await until(() => expect(heldCalls()).toEqual([`Donation.${list}`]));
+  tap(live(`[data-route="${detail}"] [aria-label="返回"]`)!);
+  await until(() => expect(routeNames().at(-1)).toBe(page));
+  return support;
+}
+
 describe("a detail opened again while the list reloads after its support", () => {
   it.each([
     ["DonationNeedPage", "DonationDetailPage", "2624", "iGetDonationList", "iDonationZan"],
@@ -232,21 +252,9 @@ describe("a detail opened again while the list reloads after its support", () =>
   ] as const)(
     "%s: the detail counts the viewer among its supporters, and its 支持 takes nothing back",
     async (page, detail, id, list, like) => {
-      server.login(1001);
-      renderApp();
-      act(() => void openPage(page, {}));
-      await until(() => expect(rows()).toBe(10));
-      const support = () => live(`[data-route="${detail}"] [aria-label="支持"]`);
+      const support = await supportInDetailWithListHeld(page, detail, id, list);
       const supporters = () =>
         live(`[data-route="${detail}"] [data-supporters]`)?.getAttribute("data-supporters");
-      fireEvent.click(card(id));
-      await until(() => expect(support()?.getAttribute("aria-pressed")).toBe("false"));
-      // The list's first page after the support is held: its rows stay the ones from before.
-      injectFault({ call: `Donation.${list}`, fault: { kind: "hold" }, times: 1 });
-      fireEvent.click(support()!);
-      await until(() => expect(heldCalls()).toEqual([`Donation.${list}`]));
-      tap(live(`[data-route="${detail}"] [aria-label="返回"]`)!);
-      await until(() => expect(routeNames().at(-1)).toBe(page));
       const wire = recordWire();
       fireEvent.click(card(id));
       await until(() => expect(supporters()).toBe("1"));
@@ -268,20 +276,9 @@ describe("a card's 支持 while the list reloads after a support in the detail",
   ] as const)(
     "%s: goes out once the new first page says the viewer gives none yet, so the detail's stays",
     async (page, detail, id, other, list, like) => {
-      server.login(1001);
-      renderApp();
-      act(() => void openPage(page, {}));
-      await until(() => expect(rows()).toBe(10));
+      await supportInDetailWithListHeld(page, detail, id, list);
       const pressed = (of: string) => card(of).querySelector("[aria-pressed]")!.getAttribute("aria-pressed");
       const tapSupport = (of: string) => fireEvent.click(card(of).querySelector("[aria-pressed]")!);
-      fireEvent.click(card(id));
-      const support = () => live(`[data-route="${detail}"] [aria-label="支持"]`);
-      await until(() => expect(support()?.getAttribute("aria-pressed")).toBe("false"));
-      injectFault({ call: `Donation.${list}`, fault: { kind: "hold" }, times: 1 });
-      fireEvent.click(support()!);
-      await until(() => expect(heldCalls()).toEqual([`Donation.${list}`]));
-      tap(live(`[data-route="${detail}"] [aria-label="返回"]`)!);
-      await until(() => expect(routeNames().at(-1)).toBe(page));
       // The cards are still the ones from before the support; both are tapped before the reload answers.
       const wire = recordWire();
       expect([pressed(id), pressed(other)]).toEqual(["false", "false"]);

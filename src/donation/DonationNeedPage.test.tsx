@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { donations } from "../../dev-server/seed/donations";
-import { openPage, type RouteName } from "../app/routes";
+import { openPage } from "../app/routes";
 import type { DataList } from "../api/donation/HelpObjectData";
 import { pageOpened } from "../home/home.testkit";
 import { CacheFileManager } from "../api/CacheFileManager";
@@ -229,7 +229,12 @@ describe("the first page again after a detail, while the list pages", () => {
  * Opens `page`, supports `id` in its detail with the list's next first page held, and goes back
  * to the list, whose rows stay the ones from before. Hands back the detail's 支持.
  */
-async function supportInDetailWithListHeld(page: RouteName, detail: string, id: string, list: string) {
+async function supportInDetailWithListHeld(
+  page: "DonationNeedPage" | "DonationSendPage",
+  detail: string,
+  id: string,
+  list: string,
+) {
   server.login(1001);
   renderApp();
   act(() => void openPage(page, {}));

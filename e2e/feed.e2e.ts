@@ -168,6 +168,8 @@ it("share from a detail counts each chosen target, a share cancelled in WeChat t
   await screenshot(page, "detail-share-wechat");
   await wechat.getByRole("button", { name: "取消" }).tap();
   await expect.poll(() => share().innerText()).toBe(String(Number(before) + 1));
+  // The first sheet slides away while WeChat is up; on a busy machine it may still be leaving.
+  await page.getByText("分享到").waitFor({ state: "detached" });
   await share().tap();
   await page.getByText("朋友圈").tap();
   await wechat.getByRole("button", { name: "发送" }).tap();

@@ -14,6 +14,7 @@ import {
   openHomeTab,
   phoneBrowser,
   resetServer,
+  atRest,
   rpc,
   screenshot,
   seedSession,
@@ -266,11 +267,7 @@ it("reached from the careers tab, each list's header collapses under a dragging 
       return e!;
     });
     const inner = async () => (await scroller).evaluate((el) => el.scrollTop);
-    // Still, once a fling has run out.
-    const settled = async () => {
-      let last = -1;
-      await expect.poll(async () => (last === (last = await inner()) ? "still" : "moving")).toBe("still");
-    };
+    const settled = async () => atRest(await scroller);
 
     // The finger drags the list up: the header goes first, the bar's small title fades in.
     await swipe(cdp, page, [x, body.y + 360], [x, body.y + 120]);

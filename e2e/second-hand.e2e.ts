@@ -273,7 +273,16 @@ describe("a second-hand item's comments, swiped during the opening load", () => 
       expect.not.objectContaining({ last_id: expect.anything() }),
       expect.objectContaining({ g_id: "3101", last_id: lastOfFirst }),
     ]);
-    await detail.locator("[data-comment-id]").nth(20).waitFor({ state: "attached" });
+    const second = await rpc<{ circle_data_comment: Array<{ id: string }> }>("Store", "getIdleComment", {
+      sid,
+      g_id: "3101",
+      page_size: 20,
+      last_id: lastOfFirst,
+    });
+    // The list builds only the rows near its end: the first of page 2 is among them.
+    await detail
+      .locator(`[data-comment-id="${second.circle_data_comment[0]!.id}"]`)
+      .waitFor({ state: "attached" });
     expect(errors).toEqual([]);
   });
 });

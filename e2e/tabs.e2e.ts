@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { expect, it } from "vitest";
-import { baseUrl, phoneBrowser, screenshot, swipe } from "./support/browser";
+import { baseUrl, phoneBrowser, atRest, screenshot, swipe } from "./support/browser";
 
 const openPhonePage = phoneBrowser();
 
@@ -27,8 +27,7 @@ it("swipes between three lists of 1,000 rows, refreshes by a pull, loads more at
   await swipe(cdp, page, [187, 600], [187, 120], 5);
   await swipe(cdp, page, [187, 600], [187, 120], 5);
   await expect.poll(() => scrollTop(page, 0)).toBeGreaterThan(800);
-  await page.waitForTimeout(800);
-  const kept = await scrollTop(page, 0);
+  const kept = await atRest(page.locator('[data-testid="feed-0"]'));
 
   // Swipe to the second tab: the tab bar follows.
   await swipe(cdp, page, [320, 400], [60, 410], 12);

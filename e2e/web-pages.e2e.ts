@@ -1,6 +1,7 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import {
+  atRest,
   baseUrl,
   brokenPictures,
   launch,
@@ -113,7 +114,9 @@ describe("the server's web pages in the app", () => {
     // The consent dialog stands over the page.
     const mini = route(page, "WebViewPage_VARN");
     await mini.waitFor();
-    await page.getByText("是否使用当前账户登录小程序").waitFor();
+    // Tapped once it has come in: a press in the card's place within a double tap's time of the
+    // card's tap is swallowed, lest a double tap on the card log the mini-program in.
+    await atRest(page.locator("[data-alert-dialog]", { hasText: "是否使用当前账户登录小程序" }));
     await screenshot(page, "mini-program-consent");
     await page.getByText("确定", { exact: true }).tap();
     const frame = page.frameLocator("iframe[data-webview]");

@@ -4,6 +4,7 @@ import {
   type Browser,
   type BrowserContext,
   type CDPSession,
+  type JSHandle,
   type Locator,
   type Page,
 } from "playwright-core";
@@ -169,6 +170,32 @@ export async function swipe(
     await page.waitForTimeout(16);
   }
   if (lift) await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+}
+
+/**
+ * Waits until the element has stopped moving: its scroll offset (a fling run out) and its box (a
+ * page or dialog come in) the same over ten frames in a row. Frames, not a clock: on a busy
+ * machine the motion and the count slow down together. Answers the scroll offset at rest.
+ */
+export function atRest(target: Locator | JSHandle<Element>): Promise<number> {
+  const rest = (el: Element) =>
+    new Promise<number>((done) => {
+      const reading = () => {
+        const b = el.getBoundingClientRect();
+        return [el.scrollTop, b.x, b.y, b.width, b.height].join(" ");
+      };
+      let last = reading();
+      let still = 0;
+      const frame = () => {
+        const now = reading();
+        if (now === last) still++;
+        else [last, still] = [now, 0];
+        if (still === 10) done(el.scrollTop);
+        else requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    });
+  return "waitFor" in target ? target.evaluate(rest) : target.evaluate(rest);
 }
 
 /**

@@ -7,6 +7,7 @@ import type { Locator, Page } from "playwright-core";
 import { beforeEach, describe, expect, it } from "vitest";
 import {
   allowConsoleErrors,
+  atRest,
   baseUrl,
   brokenPictures,
   control,
@@ -14,7 +15,6 @@ import {
   openHomeTab,
   phoneBrowser,
   resetServer,
-  atRest,
   rpc,
   screenshot,
   seedSession,

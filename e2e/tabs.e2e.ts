@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { expect, it } from "vitest";
-import { baseUrl, phoneBrowser, atRest, screenshot, swipe } from "./support/browser";
+import { atRest, baseUrl, phoneBrowser, screenshot, swipe } from "./support/browser";
 
 const openPhonePage = phoneBrowser();
 
